@@ -1,0 +1,5 @@
+package com.zelto.tcs.memberapp;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

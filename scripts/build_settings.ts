@@ -1,0 +1,15 @@
+// Defaults of the app's build settings: the local scheme server stands in for every outside party.
+// A deployment sets these in the environment or in .env.local (see .env.example).
+export function buildSettingDefaults(env: NodeJS.ProcessEnv): Record<string, string> {
+  const sim = `127.0.0.1:${env.SIM_PORT ?? '8100'}`;
+  return {
+    VITE_API_HOST: sim,
+    VITE_API_TEST_HOST: sim,
+    VITE_IDENTITY_HOST: sim,
+    VITE_IDENTITY_TEST_HOST: sim,
+    VITE_APP_ID: 'com.zelto.tcs.memberapp',
+    VITE_CLIENT_ID: 'mobile-appandroid',
+    VITE_TEST_ENVIRONMENT_USERNAME: 'trial_guest',
+    VITE_APP_VERSION: '1.0.0',
+  };
+}

@@ -1,0 +1,16 @@
+import type { NextFunction, Request, Response } from 'express';
+
+import { sendError } from './error_body.ts';
+
+/** Whether a peer address (as the socket reports it, IPv4, IPv6 or IPv4-mapped IPv6) is this machine. */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return v4.startsWith('127.') || address === '::1';
+}
+
+/** Hides a route from other machines: they get the same 404 as for a path that does not exist. */
+export function loopbackOnly(req: Request, res: Response, next: NextFunction): void {
+  if (isLoopbackAddress(req.socket.remoteAddress)) next();
+  else sendError(res, 404, 'Not found');
+}

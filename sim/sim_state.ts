@@ -1,0 +1,77 @@
+import { SimClock } from './clock.ts';
+import { type ConfigurationDocument, loadConfiguration } from './configuration_fixture.ts';
+import type { Fault } from './faults.ts';
+import type { SimSecrets } from './secrets.ts';
+import { loadUsers, type UserDirectory } from './users.ts';
+
+export interface RecordedRequest {
+  readonly method: string;
+  /** The path as received, still percent-encoded. */
+  readonly path: string;
+  /** Each query parameter decoded once; a repeated name gives a list. */
+  readonly query: Record<string, string | string[]>;
+  readonly headers: Record<string, string | string[] | undefined>;
+  readonly body: string;
+  readonly time: string;
+}
+
+export const WRITE_KINDS = [
+  'enquiries',
+  'refunds',
+  'uploads',
+  'reviews',
+  'consents',
+  'devices',
+  'contactEdits',
+] as const;
+export type WriteKind = (typeof WRITE_KINDS)[number];
+
+export const SINK_KINDS = ['crash', 'analytics', 'logging'] as const;
+export type SinkKind = (typeof SINK_KINDS)[number];
+
+export interface SimFixtures {
+  readonly configuration: ConfigurationDocument;
+  readonly users: UserDirectory;
+}
+
+/** Everything the server keeps in memory: fixtures, what the app sent, the faults and the clock. */
+export class SimState {
+  readonly secrets: SimSecrets;
+  readonly clock = new SimClock();
+  requests: RecordedRequest[] = [];
+  faults: Fault[] = [];
+  writes = emptyLists(WRITE_KINDS);
+  sinks = emptyLists(SINK_KINDS);
+  fixtures: SimFixtures;
+
+  constructor(secrets: SimSecrets) {
+    this.secrets = secrets;
+    this.fixtures = this.#loadFixtures();
+  }
+
+  recordWrite(kind: WriteKind, entry: unknown): void {
+    this.writes[kind].push(entry);
+  }
+
+  recordSink(kind: SinkKind, entry: unknown): void {
+    this.sinks[kind].push(entry);
+  }
+
+  /** Fixtures back to their start, every log, write, sink and fault cleared, the clock back to real time. */
+  reset(): void {
+    this.fixtures = this.#loadFixtures();
+    this.requests = [];
+    this.faults = [];
+    this.writes = emptyLists(WRITE_KINDS);
+    this.sinks = emptyLists(SINK_KINDS);
+    this.clock.reset();
+  }
+
+  #loadFixtures(): SimFixtures {
+    return { configuration: loadConfiguration(this.secrets), users: loadUsers() };
+  }
+}
+
+function emptyLists<K extends string>(kinds: readonly K[]): Record<K, unknown[]> {
+  return Object.fromEntries(kinds.map((kind) => [kind, []])) as unknown as Record<K, unknown[]>;
+}

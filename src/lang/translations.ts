@@ -1,0 +1,64 @@
+import i18next, { type i18n as I18n } from 'i18next';
+
+import { preferencesStore } from '../platform/preferences';
+import { preferredLanguage } from '../settings/preferred_language';
+import { CodegenLoader, SUPPORTED_LOCALES, type TranslationTable } from './generated/codegen_loader';
+import { type LocaleId, localeName, parseLocale, resolveLocale } from './locale_resolution';
+
+/** Preference key under which the chosen locale is kept, as its text ("pt_PT"). */
+export const LOCALE_PREFERENCE_KEY = 'locale';
+
+const ASSET_PATH = 'assets/lang';
+
+// Keys contain ".", ":" and "/", so nothing may be read as a separator; there is no fallback table.
+export const i18n: I18n = i18next.createInstance({
+  keySeparator: false,
+  nsSeparator: false,
+  fallbackLng: false,
+  returnNull: false,
+  interpolation: { escapeValue: false },
+  initAsync: false,
+});
+
+async function loadTable(locale: LocaleId): Promise<TranslationTable> {
+  return (await CodegenLoader.load(ASSET_PATH, localeName(locale))) ?? {};
+}
+
+async function activate(locale: LocaleId): Promise<void> {
+  const name = localeName(locale);
+  i18n.addResourceBundle(name, 'translation', await loadTable(locale), false, true);
+  await i18n.changeLanguage(name);
+}
+
+function deviceLocale(): LocaleId | undefined {
+  return typeof navigator === 'undefined' ? undefined : parseLocale(navigator.language);
+}
+
+/** Starts the localisation: the saved locale, else the device's, else the preferred-language fallback. */
+export async function initializeLocalization(): Promise<void> {
+  if (!i18n.isInitialized) await i18n.init();
+  const saved = await preferencesStore().get(LOCALE_PREFERENCE_KEY);
+  const fallback: LocaleId = {
+    languageCode: preferredLanguage.PREFERRED_LANGUAGE_CODE,
+    countryCode: preferredLanguage.PREFERRED_COUNTRY_CODE,
+  };
+  await activate(resolveLocale((saved && parseLocale(saved)) || deviceLocale(), SUPPORTED_LOCALES, fallback));
+}
+
+/** Switches the active locale and keeps the choice for the next start. */
+export async function changeLocale(locale: LocaleId): Promise<void> {
+  await activate(locale);
+  await preferencesStore().set(LOCALE_PREFERENCE_KEY, localeName(locale));
+}
+
+/** The active locale's text form, e.g. "en_US". */
+export function activeLocale(): string {
+  return i18n.language;
+}
+
+/** The text of a key in the active locale; a key it lacks shows as itself. */
+export function translate(key: string): string {
+  if (i18n.exists(key)) return i18n.t(key);
+  console.warn(`Localization key [${key}] not found`);
+  return key;
+}

@@ -1,0 +1,101 @@
+import { z } from 'zod';
+
+import { parseIsoDateTime } from '../utils/dates';
+import { FormatError, ModelTypeError } from '../utils/format_error';
+
+/** A JSON number together with the way it was written, so "5" and "5.0" stay apart. */
+export class JsonNumber {
+  constructor(
+    readonly value: number,
+    readonly source: string,
+  ) {}
+
+  get isInteger(): boolean {
+    return /^-?\d+$/.test(this.source);
+  }
+
+  /** The number printed as the scheme's own apps print it: 150 → "150", 150.0 → "150.0". */
+  toString(): string {
+    if (this.isInteger) return String(this.value);
+    return Number.isInteger(this.value) && Math.abs(this.value) < 1e21
+      ? `${this.value}.0`
+      : String(this.value);
+  }
+}
+
+export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | { [key: string]: JsonValue };
+
+type Reviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+
+const keepNumberSource: Reviver = (_key, value, context) =>
+  typeof value === 'number' ? new JsonNumber(value, context?.source ?? String(value)) : value;
+
+/** Parses JSON text once, keeping how each number was written. Throws a FormatError on text that is not JSON. */
+export function parseJson(text: string): JsonValue {
+  try {
+    return JSON.parse(text, keepNumberSource as (key: string, value: unknown) => unknown) as JsonValue;
+  } catch {
+    throw new FormatError('The body is not JSON');
+  }
+}
+
+const FORMAT = { format: true } as const;
+
+function formatIssue(ctx: z.RefinementCtx, message: string): never {
+  ctx.addIssue({ code: 'custom', message, params: FORMAT });
+  return z.NEVER;
+}
+
+/** Reads a body with a model's schema: 102 for a text that does not parse, 103 for anything else. */
+export function readModel<S extends z.ZodType>(schema: S, text: string): z.output<S> {
+  const result = schema.safeParse(parseJson(text));
+  if (result.success) return result.data;
+  const first = result.error.issues[0];
+  const where = first?.path.join('.') || 'body';
+  if (first?.code === 'custom' && first.params?.format === true)
+    throw new FormatError(`Unreadable value at ${where}`);
+  throw new ModelTypeError(`Unexpected ${first?.code ?? 'value'} at ${where}`);
+}
+
+/** The schema pieces every model is written with. */
+export const json = {
+  text: z.string(),
+  bool: z.boolean(),
+  /** A number written as an integer; 5.0 is refused. */
+  int: z
+    .instanceof(JsonNumber)
+    .refine((n) => n.isInteger, { message: 'Not an integer' })
+    .transform((n) => n.value),
+  /** Any number, as a plain number. */
+  number: z.instanceof(JsonNumber).transform((n) => n.value),
+  /** Any number, kept with the way it was written (for amounts shown as received). */
+  writtenNumber: z.instanceof(JsonNumber),
+  /** A text holding an ISO date or date-time (local when it has no zone). */
+  dateText: z.string().transform((text, ctx) => {
+    try {
+      return parseIsoDateTime(text);
+    } catch {
+      return formatIssue(ctx, 'Invalid date');
+    }
+  }),
+  /** A text holding a number. */
+  numberText: z.string().transform((text, ctx) => {
+    const value = text.trim() === '' ? Number.NaN : Number(text);
+    return Number.isFinite(value) ? value : formatIssue(ctx, 'Invalid number');
+  }),
+  /** Lenient reading: an absent or null key takes the default; a present value of the wrong type fails. */
+  orDefault<S extends z.ZodType, D extends z.output<S>>(schema: S, fallback: D) {
+    return schema.nullish().transform((value) => (value ?? fallback) as z.output<S>);
+  },
+  /** Lenient reading without a default: an absent or null key stays absent. */
+  optional<S extends z.ZodType>(schema: S) {
+    return schema.nullish().transform((value) => (value ?? undefined) as z.output<S> | undefined);
+  },
+  /** Lenient list: absent or null is empty. */
+  list<S extends z.ZodType>(item: S) {
+    return z
+      .array(item)
+      .nullish()
+      .transform((value) => value ?? []);
+  },
+};

@@ -1,0 +1,177 @@
+import { API } from '../settings/api_constants';
+import { logTail } from '../settings/session_values';
+import { FormatError } from '../utils/format_error';
+import { LoggerUtil } from '../utils/logger_util';
+import type { Failure } from './api_status';
+import { type ApiResult, failureOf, Success } from './api_status';
+import { AuthService, TOKEN_FAILED } from './auth_service';
+import { filterText, type QueryFilter } from './query_filter';
+import { PathValueError } from './url_path';
+
+/** The words a service puts into its log lines. */
+export interface ServiceWords {
+  /** After "Failed to retrieve Auth Token in", e.g. "Configuration Service". */
+  readonly service: string;
+  /** Before "retrieval", e.g. "Configuration". */
+  readonly resource: string;
+  /** After "Error during", e.g. "getConfigurations". */
+  readonly method: string;
+}
+
+export type QueryValue = string | number | boolean | undefined;
+
+export interface ApiCall<T, E = string> {
+  readonly words: ServiceWords;
+  readonly method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** The endpoint path and its segments, relative to the API base URL; built inside the call so a refused value becomes a failure. */
+  readonly path: () => string;
+  readonly query?: Readonly<Record<string, QueryValue>>;
+  readonly filter?: QueryFilter;
+  /** Sent as JSON text. */
+  readonly body?: unknown;
+  /** Reads the body of a 2xx answer; throws FormatError (102) or anything else (103). */
+  readonly read: (body: string) => T;
+  /** Some calls fail silently when there is no token. */
+  readonly logMissingToken?: boolean;
+  /** Some calls send only the Authorization header. */
+  readonly authorizationOnly?: boolean;
+  /** A service's own mapping of a status outside 2xx; undefined falls back to the common one. */
+  readonly onErrorStatus?: (status: number, body: string) => Failure<E> | undefined;
+  /** The member number of the log tail, where the service takes it as an argument. */
+  readonly logMember?: string;
+}
+
+class ConnectionError extends Error {
+  constructor(
+    readonly stage: 'Socket' | 'Http',
+    cause: unknown,
+  ) {
+    super(stage === 'Socket' ? 'Connection failed' : 'Connection closed while receiving the answer', {
+      cause,
+    });
+  }
+}
+
+/** Where a call goes: only under the API base URL, so the token never reaches another host. */
+function requestUrl(call: ApiCall<unknown, unknown>): URL | undefined {
+  const base = API.SERVICE_URL;
+  let url: URL;
+  try {
+    url = new URL(call.path(), base);
+  } catch (error) {
+    if (error instanceof PathValueError) return undefined;
+    throw error;
+  }
+  if (url.origin !== new URL(base).origin || !url.pathname.startsWith(new URL(base).pathname))
+    return undefined;
+  for (const [key, value] of Object.entries(call.query ?? {})) {
+    if (value !== undefined) url.searchParams.append(key, String(value));
+  }
+  if (call.filter) url.searchParams.set('q', filterText(call.filter));
+  return url;
+}
+
+/** The charset the content type names, else UTF-8 (JSON is UTF-8 by definition). */
+function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
+  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1] ?? 'utf-8';
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset);
+  } catch {
+    throw new FormatError('Unknown charset');
+  }
+  return decoder.decode(bytes);
+}
+
+async function send(url: URL, init: RequestInit): Promise<{ status: number; body: string }> {
+  let response: Response;
+  try {
+    response = await fetch(url, init);
+  } catch (error) {
+    throw new ConnectionError('Socket', error);
+  }
+  let bytes: ArrayBuffer;
+  try {
+    bytes = await response.arrayBuffer();
+  } catch (error) {
+    throw new ConnectionError('Http', error);
+  }
+  return { status: response.status, body: decodeBody(bytes, response.headers.get('content-type')) };
+}
+
+/**
+ * The one road of every API request: token, URL, headers, status mapping, charset, reading the model
+ * and the failure codes. Completes with Success or Failure and never throws.
+ */
+export async function callApi<T, E = string>(call: ApiCall<T, E>): Promise<ApiResult<T, E | string>> {
+  const { service, resource } = call.words;
+  const tail = (): string => logTail(call.logMember);
+  try {
+    const token = await AuthService.getAuthToken();
+    if (token === TOKEN_FAILED) {
+      if (call.logMissingToken !== false)
+        LoggerUtil.errorLog(`Failed to retrieve Auth Token in ${service}:  ${tail()}`);
+      return failureOf('INVALID_AUTH_TOKEN');
+    }
+    const url = requestUrl(call);
+    if (!url) {
+      LoggerUtil.errorLog(`Invalid response received during ${resource} retrieval.`);
+      return failureOf('INVALID_RESPONSE');
+    }
+    const headers: Record<string, string> = call.authorizationOnly
+      ? { Authorization: `Bearer ${token}` }
+      : { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
+    const { status, body } = await send(url, {
+      method: call.method ?? 'GET',
+      headers,
+      body: call.body === undefined ? undefined : JSON.stringify(call.body),
+    });
+    if (status < 200 || status > 299) {
+      console.log(status);
+      const own = call.onErrorStatus?.(status, body);
+      if (own) return own;
+      if (status === 401) {
+        LoggerUtil.errorLog(`Unauthorized (401) error during ${resource} retrieval:  ${tail()}`);
+        return failureOf('UNAUTHORIZED');
+      }
+      LoggerUtil.errorLog(`Invalid response received during ${resource} retrieval.`);
+      return failureOf('INVALID_RESPONSE');
+    }
+    return new Success(call.read(body));
+  } catch (error) {
+    return failureFromException(error, call.words, tail());
+  }
+}
+
+function failureFromException(error: unknown, words: ServiceWords, tail: string): Failure {
+  if (error instanceof ConnectionError) {
+    LoggerUtil.errorLog(
+      `${error.stage}Exception occurred during ${words.resource} retrieval: No Internet Connection:  ${tail}`,
+    );
+    return failureOf('NO_INTERNET');
+  }
+  if (error instanceof FormatError) {
+    LoggerUtil.errorLog(
+      `FormatException occurred during ${words.resource} retrieval: Invalid Format:  ${tail}`,
+    );
+    return failureOf('INVALID_FORMAT');
+  }
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  LoggerUtil.errorLog(`Error during ${words.method} for  ${tail}: ${text}`);
+  console.log(`Error during ${words.method}: ${text}`);
+  return failureOf('UNKNOWN_ERROR');
+}
+
+/** The server's `applicationMessage` of an error body, or the fallback when there is none. */
+export function applicationMessageOf(body: string, fallback: string): string {
+  try {
+    const parsed: unknown = JSON.parse(body);
+    if (parsed !== null && typeof parsed === 'object' && 'applicationMessage' in parsed) {
+      const message = (parsed as { applicationMessage: unknown }).applicationMessage;
+      if (typeof message === 'string') return message;
+    }
+  } catch {
+    // An error body that is not JSON carries no message.
+  }
+  return fallback;
+}

@@ -1,0 +1,146 @@
+import { createElement } from 'react';
+
+import { appState, inactivityTimeoutAction } from '../app_root';
+import { AppNavigator, type NavElement, noAnimationRoute, pageRoute } from './app_navigator';
+
+/** Ionic's nav reduced to its stack of pages, with a record of the options each call got. */
+class FakeNav implements NavElement {
+  pages: string[] = [];
+  calls: string[] = [];
+  #listeners = new Set<() => void>();
+
+  async push(component: () => unknown, _props?: undefined, opts?: { animated?: boolean }) {
+    this.pages.push(String((component() as { props: { id: string } }).props.id));
+    this.calls.push(`push animated=${opts?.animated}`);
+    this.#changed();
+    return true;
+  }
+  async pop() {
+    this.pages.pop();
+    this.#changed();
+    return true;
+  }
+  async popTo(index: number) {
+    this.pages.splice(index + 1);
+    this.#changed();
+    return true;
+  }
+  async setRoot(component: () => unknown) {
+    this.pages = [String((component() as { props: { id: string } }).props.id)];
+    this.#changed();
+    return true;
+  }
+  async getLength() {
+    return this.pages.length;
+  }
+  addEventListener(_type: 'ionNavDidChange', listener: () => void) {
+    this.#listeners.add(listener);
+  }
+  removeEventListener(_type: 'ionNavDidChange', listener: () => void) {
+    this.#listeners.delete(listener);
+  }
+  #changed() {
+    for (const listener of this.#listeners) listener();
+  }
+}
+
+const page = (id: string) => createElement('div', { id });
+
+function mounted(): { navigator: AppNavigator; nav: FakeNav } {
+  const nav = new FakeNav();
+  nav.pages = ['login'];
+  const navigator = new AppNavigator();
+  navigator.attach(
+    nav,
+    noAnimationRoute(() => page('login')),
+  );
+  return { navigator, nav };
+}
+
+describe('AppNavigator', () => {
+  it('settles a push with the value it is popped with', async () => {
+    const { navigator, nav } = mounted();
+    const result = navigator.push<boolean>(pageRoute(() => page('crop')));
+    expect(nav.pages).toEqual(['login', 'crop']);
+    await navigator.pop(true);
+    await expect(result).resolves.toBe(true);
+    expect(nav.pages).toEqual(['login']);
+  });
+
+  it('passes whether a route has a transition', async () => {
+    const { navigator, nav } = mounted();
+    void navigator.push(pageRoute(() => page('a')));
+    void navigator.push(noAnimationRoute(() => page('b')));
+    expect(nav.calls).toEqual(['push animated=true', 'push animated=false']);
+  });
+
+  it('never pops the first page', async () => {
+    const { navigator, nav } = mounted();
+    await navigator.pop();
+    expect(nav.pages).toEqual(['login']);
+  });
+
+  it('replaces the whole stack and settles every pending push without a value', async () => {
+    const { navigator, nav } = mounted();
+    const first = navigator.push(pageRoute(() => page('home')));
+    const second = navigator.push(pageRoute(() => page('claims')));
+    await navigator.replaceAll(noAnimationRoute(() => page('login2')));
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+    expect(nav.pages).toEqual(['login2']);
+    expect(navigator.depth).toBe(1);
+  });
+
+  it('pops until a route satisfies the test', async () => {
+    const { navigator, nav } = mounted();
+    const home = pageRoute(() => page('home'));
+    void navigator.push(home);
+    const detail = navigator.push(pageRoute(() => page('detail')));
+    void navigator.push(pageRoute(() => page('photo')));
+    await navigator.popUntil((route) => route === home);
+    expect(nav.pages).toEqual(['login', 'home']);
+    await expect(detail).resolves.toBeUndefined();
+  });
+
+  it('follows pages that Ionic removed by itself', async () => {
+    const { navigator, nav } = mounted();
+    const pushed = navigator.push(pageRoute(() => page('a')));
+    await nav.pop();
+    await expect(pushed).resolves.toBeUndefined();
+    expect(navigator.depth).toBe(1);
+  });
+});
+
+describe('inactivityTimeoutAction', () => {
+  afterEach(() => {
+    appState.inactivityLogoutDone = true;
+  });
+
+  it('stays on the login screen before any sign-in', async () => {
+    const { navigator, nav } = mounted();
+    const log = vi.spyOn(console, 'log');
+    inactivityTimeoutAction(navigator);
+    expect(log).toHaveBeenCalledWith('*****Timer elapsed - stay on login*****');
+    expect(nav.calls).toEqual([]);
+  });
+
+  it('replaces the stack after a sign-in, and only once', async () => {
+    const { navigator, nav } = mounted();
+    void navigator.push(pageRoute(() => page('home')));
+    appState.inactivityLogoutDone = false;
+    const log = vi.spyOn(console, 'log');
+    inactivityTimeoutAction(navigator);
+    await vi.waitFor(() => expect(navigator.depth).toBe(1));
+    expect(log).toHaveBeenCalledWith('*****Timer elapsed - push to login*****');
+    expect(appState.inactivityLogoutDone).toBe(true);
+    inactivityTimeoutAction(navigator);
+    expect(log).toHaveBeenLastCalledWith('*****Timer elapsed - stay on login*****');
+    expect(nav.pages).toHaveLength(1);
+  });
+
+  it('does nothing without a navigator', () => {
+    const log = vi.spyOn(console, 'log');
+    appState.inactivityLogoutDone = false;
+    inactivityTimeoutAction(new AppNavigator());
+    expect(log).toHaveBeenCalledWith('*****Timer elapsed - stay on login*****');
+  });
+});

@@ -1,0 +1,127 @@
+import type { ReactElement } from 'react';
+
+/** A page pushed on the app's navigator. */
+export interface PageRoute {
+  readonly build: () => ReactElement;
+  /** False for routes that appear without a transition. */
+  readonly animated: boolean;
+}
+
+/** A route with the platform's page transition. */
+export function pageRoute(build: () => ReactElement): PageRoute {
+  return { build, animated: true };
+}
+
+/** A route that appears without a transition. */
+export function noAnimationRoute(build: () => ReactElement): PageRoute {
+  return { build, animated: false };
+}
+
+interface Entry {
+  readonly route: PageRoute;
+  readonly settle: (value: unknown) => void;
+}
+
+/** The part of Ionic's nav element that the navigator drives. */
+export interface NavElement {
+  push(component: () => ReactElement, props?: undefined, opts?: { animated?: boolean }): Promise<boolean>;
+  pop(opts?: { animated?: boolean }): Promise<boolean>;
+  popTo(index: number, opts?: { animated?: boolean }): Promise<boolean>;
+  setRoot(component: () => ReactElement, props?: undefined, opts?: { animated?: boolean }): Promise<boolean>;
+  getLength(): Promise<number>;
+  addEventListener(type: 'ionNavDidChange', listener: () => void): void;
+  removeEventListener(type: 'ionNavDidChange', listener: () => void): void;
+}
+
+/**
+ * The one app-wide navigator: a stack of page routes, reachable from code without a screen.
+ * A pushed route's promise settles with the value it is popped with (undefined when it is
+ * removed any other way).
+ */
+export class AppNavigator {
+  #nav: NavElement | undefined;
+  #stack: Entry[] = [];
+  readonly #onChange = (): void => void this.#reconcile();
+
+  /** Whether the navigator is mounted (there is a navigator state). */
+  get hasState(): boolean {
+    return this.#nav !== undefined;
+  }
+
+  get depth(): number {
+    return this.#stack.length;
+  }
+
+  get canPop(): boolean {
+    return this.#stack.length > 1;
+  }
+
+  /** The route on top of the stack. */
+  get top(): PageRoute | undefined {
+    return this.#stack.at(-1)?.route;
+  }
+
+  attach(nav: NavElement, root: PageRoute): void {
+    this.#nav = nav;
+    this.#stack = [{ route: root, settle: () => {} }];
+    nav.addEventListener('ionNavDidChange', this.#onChange);
+  }
+
+  detach(nav: NavElement): void {
+    if (this.#nav !== nav) return;
+    nav.removeEventListener('ionNavDidChange', this.#onChange);
+    this.#nav = undefined;
+    this.#settleAll(this.#stack.splice(0));
+  }
+
+  push<T = unknown>(route: PageRoute): Promise<T | undefined> {
+    const nav = this.#nav;
+    if (!nav) return Promise.resolve(undefined);
+    return new Promise<T | undefined>((resolve) => {
+      this.#stack.push({ route, settle: resolve as (value: unknown) => void });
+      void nav.push(route.build, undefined, { animated: route.animated });
+    });
+  }
+
+  /** Pops the top route with a value for whoever pushed it. The first route is never popped. */
+  async pop(value?: unknown): Promise<void> {
+    const nav = this.#nav;
+    if (!nav || !this.canPop) return;
+    const entry = this.#stack.pop();
+    await nav.pop({ animated: entry?.route.animated ?? true });
+    entry?.settle(value);
+  }
+
+  /** Pops routes until the top one satisfies the test (or only the first route is left). */
+  async popUntil(test: (route: PageRoute) => boolean): Promise<void> {
+    const nav = this.#nav;
+    if (!nav) return;
+    let index = this.#stack.length - 1;
+    while (index > 0 && !test((this.#stack[index] as Entry).route)) index -= 1;
+    if (index === this.#stack.length - 1) return;
+    const removed = this.#stack.splice(index + 1);
+    await nav.popTo(index, { animated: false });
+    this.#settleAll(removed);
+  }
+
+  /** Replaces the whole stack by one route. */
+  async replaceAll(route: PageRoute): Promise<void> {
+    const nav = this.#nav;
+    if (!nav) return;
+    const removed = this.#stack.splice(0, this.#stack.length, { route, settle: () => {} });
+    await nav.setRoot(route.build, undefined, { animated: route.animated });
+    this.#settleAll(removed);
+  }
+
+  // Pages can also be removed by Ionic itself (a back button inside a page); keep the stack in step.
+  async #reconcile(): Promise<void> {
+    const nav = this.#nav;
+    if (!nav) return;
+    const length = await nav.getLength();
+    if (length < this.#stack.length) this.#settleAll(this.#stack.splice(Math.max(length, 1)));
+  }
+
+  #settleAll(entries: readonly Entry[]): void {
+    for (const entry of [...entries].reverse()) entry.settle(undefined);
+  }
+}

@@ -1,0 +1,15 @@
+/** A text that should hold a date or a number and does not parse, or a body that is not JSON. */
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}
+
+/** A missing key, a value of the wrong type or a body of the wrong shape. */
+export class ModelTypeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ModelTypeError';
+  }
+}

@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_HOST: string;
+  readonly VITE_API_TEST_HOST: string;
+  readonly VITE_IDENTITY_HOST: string;
+  readonly VITE_IDENTITY_TEST_HOST: string;
+  readonly VITE_APP_ID: string;
+  readonly VITE_CLIENT_ID: string;
+  readonly VITE_TEST_ENVIRONMENT_USERNAME: string;
+  readonly VITE_APP_VERSION: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
