@@ -18,8 +18,10 @@ export default defineConfig((env) =>
           extends: true,
           test: {
             name: 'app',
+            // Its ES modules import without file extensions, which only a bundler accepts.
+            server: { deps: { inline: ['@material/material-color-utilities'] } },
             include: ['src/**/*.test.{ts,tsx}'],
-            exclude: ['src/services/**'],
+            exclude: ['src/services/**', 'src/**/*.server.test.{ts,tsx}'],
             environment: 'jsdom',
             globals: true,
             setupFiles: ['src/test/setup.ts'],
@@ -31,7 +33,7 @@ export default defineConfig((env) =>
           extends: true,
           test: {
             name: 'services',
-            include: ['src/services/**/*.test.ts'],
+            include: ['src/services/**/*.test.ts', 'src/**/*.server.test.{ts,tsx}'],
             environment: 'jsdom',
             globals: true,
             fileParallelism: false,

@@ -1,7 +1,6 @@
 // Start-up cost of the app against a bare Ionic React page built with the same toolchain: the JavaScript and
 // CSS loaded before the first screen is usable (compressed as a server would send it) and the time until then,
 // on a phone profile with a slowed-down CPU. Expects `vite build` to have written dist/ (npm run bench does).
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -10,6 +9,8 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { type Browser, chromium, devices } from '@playwright/test';
 import { build, preview, type PreviewServer } from 'vite';
+
+import { chromiumPath } from './chromium_path.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const BARE_CONFIG = path.join(ROOT, 'bench/bare/vite.config.ts');
@@ -34,19 +35,6 @@ interface Sizes {
   raw: number;
   gzip: number;
   brotli: number;
-}
-
-// The system's Chromium (Debian's package), never a downloaded browser.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium was not found on the PATH; install it or set CHROMIUM_PATH');
 }
 
 async function serve(outDir: string): Promise<{ server: PreviewServer; url: string }> {

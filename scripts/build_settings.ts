@@ -4,12 +4,17 @@ export function buildSettingDefaults(env: NodeJS.ProcessEnv): Record<string, str
   const sim = `127.0.0.1:${env.SIM_PORT ?? '8100'}`;
   return {
     VITE_API_HOST: sim,
-    VITE_API_TEST_HOST: sim,
+    // The same local server under another name, so that where the test user's requests go can be seen.
+    VITE_API_TEST_HOST: `localhost:${env.SIM_PORT ?? '8100'}`,
     VITE_IDENTITY_HOST: sim,
     VITE_IDENTITY_TEST_HOST: sim,
     VITE_APP_ID: 'com.zelto.tcs.memberapp',
     VITE_CLIENT_ID: 'mobile-appandroid',
     VITE_TEST_ENVIRONMENT_USERNAME: 'trial_guest',
     VITE_APP_VERSION: '1.0.0',
+    VITE_CLOUD_TOKEN_URI: `http://${sim}/cloud-oauth2/token`,
+    VITE_CLOUD_LOGGING_ROOT: `http://${sim}/cloud-logging/`,
+    VITE_CRASH_COLLECTOR_URL: `http://${sim}/collect/crash`,
+    VITE_ANALYTICS_COLLECTOR_URL: `http://${sim}/collect/analytics`,
   };
 }

@@ -6,15 +6,18 @@ import { BadRequestError, jsonObjectBody } from './json_body.ts';
 import type { LocalTokenAuthority } from './local_token_authority.ts';
 import { loopbackOnly } from './loopback.ts';
 import { type SimState, SINK_KINDS } from './sim_state.ts';
+import type { DemoUser } from './users.ts';
 
 export interface ControlsOptions {
   readonly state: SimState;
   readonly tokens: LocalTokenAuthority;
   readonly defaultTokenLifetimeSeconds: number;
+  /** Signs a demo user in at the identity server, as the app would, and answers its token response. */
+  readonly signIn: (user: DemoUser) => Promise<unknown>;
 }
 
 /** The test controls under /__sim/: loopback peers only, JSON in and out. */
-export function simControls({ state, tokens, defaultTokenLifetimeSeconds }: ControlsOptions): Router {
+export function simControls({ state, tokens, defaultTokenLifetimeSeconds, signIn }: ControlsOptions): Router {
   const router = express.Router({ caseSensitive: true });
   router.use(loopbackOnly);
 
@@ -68,6 +71,13 @@ export function simControls({ state, tokens, defaultTokenLifetimeSeconds }: Cont
       throw new BadRequestError('lifetimeSeconds must be a positive whole number');
     }
     res.json(await tokens.issue(user, Number(lifetimeSeconds)));
+  });
+
+  router.post('/sign-in', async (req: Request, res: Response) => {
+    const { username } = jsonObjectBody(req);
+    const user = typeof username === 'string' ? state.fixtures.users.get(username) : undefined;
+    if (user === undefined) throw new BadRequestError('username must name a demo user');
+    res.json(await signIn(user));
   });
 
   router.use((_req, res) => {

@@ -3,6 +3,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { NextFunction, Request, RequestHandler, Response } from 'express';
 
 import { BadRequestError, isPlainObject } from './json_body.ts';
+import { isInternalRequest } from './loopback.ts';
 import type { SimState } from './sim_state.ts';
 
 /** One injected fault: what it matches and how the matching requests are spoiled. */
@@ -84,7 +85,7 @@ export function takeFault(faults: Fault[], method: string, path: string): Fault 
  */
 export function applyFaults(state: SimState): RequestHandler {
   return async (req: Request, res: Response, next: NextFunction): Promise<void> => {
-    const fault = takeFault(state.faults, req.method, req.path);
+    const fault = isInternalRequest(req) ? undefined : takeFault(state.faults, req.method, req.path);
     if (fault === undefined) {
       next();
       return;

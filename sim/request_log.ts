@@ -1,11 +1,16 @@
 import type { NextFunction, Request, RequestHandler, Response } from 'express';
 
 import { bodyText } from './json_body.ts';
+import { isInternalRequest } from './loopback.ts';
 import type { SimState } from './sim_state.ts';
 
 /** Records every request that reaches it, before any fault or check can answer it. */
 export function requestLog(state: SimState): RequestHandler {
   return (req: Request, _res: Response, next: NextFunction): void => {
+    if (isInternalRequest(req)) {
+      next();
+      return;
+    }
     const [path = '', search = ''] = splitUrl(req.originalUrl);
     state.requests.push({
       method: req.method,

@@ -7,11 +7,18 @@ import { simControls } from './controls.ts';
 import { corsForOrigins } from './cors.ts';
 import { sendError } from './error_body.ts';
 import { applyFaults } from './faults.ts';
+import { signInForTokens } from './identity/headless_sign_in.ts';
+import { IdentityServer, REALMS } from './identity/identity_server.ts';
+import { generateSigningKey } from './identity/signing_key.ts';
 import { BadRequestError } from './json_body.ts';
 import { LocalTokenAuthority } from './local_token_authority.ts';
+import { INTERNAL_REQUEST_HEADER } from './loopback.ts';
 import { requestLog } from './request_log.ts';
 import { generateSecrets } from './secrets.ts';
 import { SimState } from './sim_state.ts';
+import { CLOUD_TOKEN_PATH, cloudLoggingStandIn } from './stand_ins/cloud_logging.ts';
+import { collectors } from './stand_ins/collectors.ts';
+import { pushControls, PushHub, pushStandIn } from './stand_ins/push.ts';
 
 export interface SimOptions {
   /** 0 picks a free port. */
@@ -19,6 +26,8 @@ export interface SimOptions {
   readonly host?: string;
   readonly appOrigins: readonly string[];
   readonly accessTokenLifetimeSeconds?: number;
+  /** The password of every demo sign-in; the setting SIM_DEMO_PASSWORD, else "demo". */
+  readonly demoPassword?: string;
 }
 
 export interface RunningSim {
@@ -27,8 +36,6 @@ export interface RunningSim {
   close(): Promise<void>;
 }
 
-/** The identity realms: the live one and the test one of the test-environment user. */
-const REALMS = ['p150', '150'];
 const MAX_BODY = '10mb';
 
 /** Starts the scheme server; it holds nothing on disk, so every start begins from the fixtures. */
@@ -36,7 +43,22 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
   const host = options.host ?? '127.0.0.1';
   const state = new SimState(await generateSecrets());
   let url = '';
-  const tokens = await LocalTokenAuthority.create(state.clock, (realm) => `${url}/realms/${realm}`, REALMS);
+  const signingKey = await generateSigningKey();
+  const tokens = new LocalTokenAuthority(
+    signingKey,
+    state.clock,
+    (realm) => `${url}/realms/${realm}`,
+    REALMS,
+  );
+  const accessTokenLifetimeSeconds = options.accessTokenLifetimeSeconds ?? 300;
+  const demoPassword = options.demoPassword ?? process.env.SIM_DEMO_PASSWORD ?? 'demo';
+  const identity = new IdentityServer({
+    users: () => state.fixtures.users,
+    signingKey,
+    appOrigins: options.appOrigins,
+    accessTokenLifetimeSeconds,
+    demoPassword,
+  });
 
   const app = express();
   app.disable('x-powered-by');
@@ -44,13 +66,32 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
   app.set('case sensitive routing', true);
   app.use(corsForOrigins(options.appOrigins));
   app.use(express.raw({ type: () => true, limit: MAX_BODY }));
+  const push = new PushHub();
+  app.use('/__sim', pushControls(push));
   app.use(
     '/__sim',
-    simControls({ state, tokens, defaultTokenLifetimeSeconds: options.accessTokenLifetimeSeconds ?? 300 }),
+    simControls({
+      state,
+      tokens,
+      defaultTokenLifetimeSeconds: accessTokenLifetimeSeconds,
+      signIn: (user) =>
+        signInForTokens({
+          origin: url,
+          realm: user.realm,
+          username: user.username,
+          password: demoPassword,
+          headers: { [INTERNAL_REQUEST_HEADER]: '1' },
+        }),
+    }),
   );
+  // The app's push channel is the push service's, not a request to the scheme: kept out of the log and faults.
+  app.use(pushStandIn(push));
   app.use(requestLog(state));
   app.use(applyFaults(state));
+  app.use(identity.router);
   app.use(API_BASE_PATH, apiRouter(state, tokens));
+  app.use(cloudLoggingStandIn(state, () => `${url}${CLOUD_TOKEN_PATH}`));
+  app.use(collectors(state));
   app.use((_req: Request, res: Response) => {
     sendError(res, 404, 'Not found');
   });
@@ -67,6 +108,7 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
   });
   const { port } = server.address() as AddressInfo;
   url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  identity.start(url);
 
   return {
     url,

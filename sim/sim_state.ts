@@ -1,6 +1,11 @@
 import { SimClock } from './clock.ts';
 import { type ConfigurationDocument, loadConfiguration } from './configuration_fixture.ts';
+import { loadSchemeContacts } from './contact_fixture.ts';
+import { type DeviceRecord, loadDevices } from './device_fixture.ts';
+import { type DocumentFixtures, loadDocuments } from './document_fixture.ts';
 import type { Fault } from './faults.ts';
+import { type FeedOwner, loadFeeds } from './feed_fixture.ts';
+import { loadMemberFixtures, type MemberFixtures } from './member_fixture.ts';
 import type { SimSecrets } from './secrets.ts';
 import { loadUsers, type UserDirectory } from './users.ts';
 
@@ -32,6 +37,16 @@ export type SinkKind = (typeof SINK_KINDS)[number];
 export interface SimFixtures {
   readonly configuration: ConfigurationDocument;
   readonly users: UserDirectory;
+  /** Device registrations; the device routes add and change entries until the next reset. */
+  readonly devices: DeviceRecord[];
+  /** Roles, lookups, member summaries and bank details of the demo memberships. */
+  readonly members: MemberFixtures;
+  /** The document type lookup and each person's documents and unapproved terms documents. */
+  readonly documents: DocumentFixtures;
+  /** Each person's info-feed items. */
+  readonly feeds: readonly FeedOwner[];
+  /** The scheme-contact answer of each scheme, by scheme code. */
+  readonly schemeContacts: ReadonlyMap<string, Record<string, unknown>>;
 }
 
 /** Everything the server keeps in memory: fixtures, what the app sent, the faults and the clock. */
@@ -68,7 +83,15 @@ export class SimState {
   }
 
   #loadFixtures(): SimFixtures {
-    return { configuration: loadConfiguration(this.secrets), users: loadUsers() };
+    return {
+      configuration: loadConfiguration(this.secrets),
+      users: loadUsers(),
+      devices: loadDevices(),
+      documents: loadDocuments(),
+      members: loadMemberFixtures(),
+      feeds: loadFeeds(),
+      schemeContacts: loadSchemeContacts(),
+    };
   }
 }
 

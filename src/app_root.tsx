@@ -9,10 +9,27 @@ import {
 } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
+import { AppErrorModel } from './components/app_error_model';
+import { AppLoading } from './components/app_loading';
+import { dismissAllOverlays } from './components/dismiss_overlays';
+import { MemberSummaryProvider } from './components/member_summary_provider';
 import { i18n } from './lang/translations';
 import { type AppAnalytics, appAnalytics } from './platform/analytics';
+import { ConfigurationProvider } from './settings/configuration_provider';
 import { AppNavigator, type NavElement, noAnimationRoute, type PageRoute } from './utils/app_navigator';
 import { ChangeNotifier } from './utils/change_notifier';
+import { INACTIVITY_TIMEOUT_MS, InactivityService } from './utils/inactivity_service';
+import { PendingVerificationUtil } from './utils/pending_verification_util';
+import { SharedPreferencesUtil } from './utils/shared_preferences_util';
+import { BaseViewModelComponent } from './view_models/base_view_model_component';
+import { ContactUsViewModel } from './view_models/contact_us_view_model';
+import { DocumentReviewViewModel } from './view_models/document_review_view_model';
+import { FeedViewModel } from './view_models/feed_view_model';
+import { HomeViewModel } from './view_models/home_view_model';
+import { LoginViewModel } from './view_models/login_view_model';
+import { MemberSummaryViewModel } from './view_models/member_summary_view_model';
+import { UnapprovedDocumentViewModel } from './view_models/unapproved_document_view_model';
+import { VerificationViewModel } from './view_models/verification_view_model';
 import { LoginScreen } from './views/login/login_screen';
 
 /** The first screen, and where an unknown route or the inactivity time-out leads. */
@@ -24,15 +41,24 @@ export const navigatorKey = new AppNavigator();
 /** True while the member is on the login screen or was sent there by the time-out. */
 export const appState = { inactivityLogoutDone: true };
 
-/** What the inactivity time-out does: back to the login screen, the whole stack replaced. */
-export function inactivityTimeoutAction(navigator: AppNavigator = navigatorKey): void {
+/**
+ * What the inactivity time-out does: stops the timer and, after a sign-in, closes every overlay and
+ * replaces the whole stack by the login screen. Resolves when the login screen is in place.
+ */
+export async function inactivityTimeoutAction(
+  navigator: AppNavigator = navigatorKey,
+  timer?: Pick<InactivityService, 'stopTimer'>,
+): Promise<void> {
+  timer?.stopTimer();
   if (!navigator.hasState || appState.inactivityLogoutDone) {
     console.log('*****Timer elapsed - stay on login*****');
     return;
   }
   console.log('*****Timer elapsed - push to login*****');
   appState.inactivityLogoutDone = true;
-  void navigator.replaceAll(loginRoute());
+  // Nothing opened over the old stack may outlive it, or the login screen would sit under a stale overlay.
+  await dismissAllOverlays();
+  await navigator.replaceAll(loginRoute());
 }
 
 /**
@@ -41,7 +67,7 @@ export function inactivityTimeoutAction(navigator: AppNavigator = navigatorKey):
  */
 export class AppRoot {
   readonly #created = new Map<string, unknown>();
-  readonly #disposables: ChangeNotifier[] = [];
+  readonly #disposables: { dispose(): void }[] = [];
 
   constructor(readonly navigator: AppNavigator = navigatorKey) {}
 
@@ -49,7 +75,8 @@ export class AppRoot {
     if (!this.#created.has(slot)) {
       const value = create();
       this.#created.set(slot, value);
-      if (value instanceof ChangeNotifier) this.#disposables.push(value);
+      if (value instanceof ChangeNotifier || value instanceof InactivityService)
+        this.#disposables.push(value);
     }
     return this.#created.get(slot) as T;
   }
@@ -59,8 +86,99 @@ export class AppRoot {
     return [...this.#created.keys()];
   }
 
+  get inactivityService(): InactivityService {
+    return this.lazy('InactivityService', () => {
+      const service: InactivityService = new InactivityService(
+        INACTIVITY_TIMEOUT_MS,
+        () => void inactivityTimeoutAction(this.navigator, service),
+      );
+      return service;
+    });
+  }
+
+  get baseViewModelComponent(): BaseViewModelComponent {
+    return this.lazy('BaseViewModelComponent', () => new BaseViewModelComponent(this.inactivityService));
+  }
+
+  get memberSummaryProvider(): MemberSummaryProvider {
+    return this.lazy('MemberSummaryProvider', () => new MemberSummaryProvider());
+  }
+
+  get memberSummaryViewModel(): MemberSummaryViewModel {
+    return this.lazy('MemberSummaryViewModel', () => {
+      void this.memberSummaryProvider;
+      return new MemberSummaryViewModel(this.inactivityService);
+    });
+  }
+
+  /** Its creation starts loading the info feed, not awaited. */
+  get feedViewModel(): FeedViewModel {
+    return this.lazy('FeedViewModel', () => new FeedViewModel(this.inactivityService));
+  }
+
+  get contactUsViewModel(): ContactUsViewModel {
+    return this.lazy('ContactUsViewModel', () => new ContactUsViewModel(this.inactivityService));
+  }
+
+  get loginViewModel(): LoginViewModel {
+    return this.lazy('LoginViewModel', () => new LoginViewModel(this.inactivityService));
+  }
+
+  get sharedPreferencesUtil(): SharedPreferencesUtil {
+    return this.lazy('SharedPreferencesUtil', () => new SharedPreferencesUtil());
+  }
+
+  get verificationViewModel(): VerificationViewModel {
+    return this.lazy(
+      'VerificationViewModel',
+      // A member's session is open from the bootstrap's home shell until the time-out sends them to sign in.
+      () =>
+        new VerificationViewModel({
+          isSignedIn: () => !appState.inactivityLogoutDone,
+          prefs: this.sharedPreferencesUtil,
+        }),
+    );
+  }
+
+  get unapprovedDocumentViewModel(): UnapprovedDocumentViewModel {
+    return this.lazy(
+      'UnapprovedDocumentViewModel',
+      () => new UnapprovedDocumentViewModel(this.inactivityService),
+    );
+  }
+
+  get documentReviewViewModel(): DocumentReviewViewModel {
+    return this.lazy('DocumentReviewViewModel', () => new DocumentReviewViewModel(this.inactivityService));
+  }
+
+  get configurationProvider(): ConfigurationProvider {
+    return this.lazy(
+      'ConfigurationProvider',
+      () => new ConfigurationProvider({ rootPrefs: this.sharedPreferencesUtil }),
+    );
+  }
+
+  get homeViewModel(): HomeViewModel {
+    return this.lazy('HomeViewModel', () => new HomeViewModel(this.inactivityService));
+  }
+
+  get pendingVerificationUtil(): PendingVerificationUtil {
+    return this.lazy(
+      'PendingVerificationUtil',
+      () =>
+        new PendingVerificationUtil({
+          prefs: this.sharedPreferencesUtil,
+          viewModel: this.verificationViewModel,
+        }),
+    );
+  }
+
   get analytics(): AppAnalytics {
     return this.lazy('analytics', appAnalytics);
+  }
+
+  get appErrorModel(): AppErrorModel {
+    return this.lazy('AppErrorModel', () => new AppErrorModel());
   }
 
   dispose(): void {
@@ -97,12 +215,18 @@ interface BackButtonEvent extends Event {
   readonly detail: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
 }
 
-// The Android back button pops the navigator; on the first page it goes on to Ionic's default (leave the app).
-function onHardwareBack(navigator: AppNavigator): () => void {
+/**
+ * The Android back button pops the navigator; on the first page it goes on to Ionic's default (leave the
+ * app). While the loading overlay is up it does nothing; dismissible overlays take it first, at a higher
+ * priority. Gives back the removal of the listener.
+ */
+export function onHardwareBack(navigator: AppNavigator): () => void {
   const listener = (event: Event): void => {
-    (event as BackButtonEvent).detail.register(10, (next) =>
-      navigator.canPop ? void navigator.pop() : next(),
-    );
+    (event as BackButtonEvent).detail.register(10, (next) => {
+      if (AppLoading.isShowing) return;
+      if (navigator.canPop) void navigator.pop();
+      else next();
+    });
   };
   document.addEventListener('ionBackButton', listener);
   return () => document.removeEventListener('ionBackButton', listener);

@@ -7,46 +7,46 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
 import { AppRoot, MyApp } from './app_root';
+import {
+  FirebaseMessagingComponent,
+  installFirebaseMessagingComponent,
+} from './components/firebase_messaging_component';
 import { initializeLocalization } from './lang/translations';
-import { crashReporter } from './platform/crash_reporter';
 import { initializeFirebase } from './platform/firebase';
-import { pushMessaging } from './platform/push_messaging';
+import { installPlatformServices } from './platform/platform_services';
+import { installPushServices } from './platform/push_services';
+import { installSignInServices } from './platform/sign_in_services';
 import { featureSwitches } from './settings/feature_switches';
 import { googleCloudLoggingService } from './settings/google_cloud_logging_service';
+import { applyColorScheme } from './settings/material_scheme';
+import { installPlatformErrorHook, onUncaughtRenderError } from './utils/error_hooks';
+import { errorText } from './utils/format_error';
 import { LoggerUtil } from './utils/logger_util';
-
-function reasonOf(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
+import { requestPushNotificationPermission } from './utils/permission_util';
 
 // A phone without push (or a failing set-up) still starts; the failure is only logged.
-async function setUpPushMessaging(): Promise<void> {
+async function setUpPushMessaging(root: AppRoot): Promise<void> {
   try {
-    await pushMessaging().initialize();
-    await pushMessaging().requestPermission();
-    await pushMessaging().checkInitialMessage();
+    const messaging = new FirebaseMessagingComponent({ viewModel: () => root.verificationViewModel });
+    installFirebaseMessagingComponent(messaging);
+    await messaging.initializeFirebaseMessagingComponent();
+    await requestPushNotificationPermission();
+    await messaging.checkInitialMessage();
   } catch (error) {
-    LoggerUtil.errorLog(`Push messaging could not be set up: ${reasonOf(error)}`);
+    LoggerUtil.errorLog(`Push messaging could not be set up: ${errorText(error)}`);
   }
-}
-
-function installPlatformErrorHook(): void {
-  const record = (error: unknown): void =>
-    void crashReporter().recordError(error, reasonOf(error), { fatal: true });
-  window.addEventListener('error', (event) => {
-    record(event.error ?? event.message);
-    event.preventDefault();
-  });
-  window.addEventListener('unhandledrejection', (event) => {
-    record(event.reason);
-    event.preventDefault();
-  });
 }
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
+  installPlatformServices();
+  installSignInServices();
+  installPushServices();
   await initializeFirebase();
-  if (featureSwitches.pushNotificationsEnabled) await setUpPushMessaging();
+
+  // The root creates nothing until read; push handling needs it before it is shown.
+  const root = new AppRoot();
+  if (featureSwitches.pushNotificationsEnabled) await setUpPushMessaging(root);
   await initializeLocalization();
   installPlatformErrorHook();
   await googleCloudLoggingService().setupLoggingApi();
@@ -55,15 +55,10 @@ async function main(): Promise<void> {
   );
   console.log('App will log output to Cloud Logging');
 
+  applyColorScheme();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container, {
-    // Errors while rendering: printed in React's own form, then recorded as fatal.
-    onUncaughtError(error, info) {
-      console.error(error);
-      void crashReporter().recordError(error, info.componentStack ?? reasonOf(error), { fatal: true });
-    },
-  }).render(<MyApp root={new AppRoot()} />);
+  createRoot(container, { onUncaughtError: onUncaughtRenderError }).render(<MyApp root={root} />);
 }
 
 void main();

@@ -9,6 +9,10 @@ interface ImportMetaEnv {
   readonly VITE_CLIENT_ID: string;
   readonly VITE_TEST_ENVIRONMENT_USERNAME: string;
   readonly VITE_APP_VERSION: string;
+  readonly VITE_CLOUD_TOKEN_URI: string;
+  readonly VITE_CLOUD_LOGGING_ROOT: string;
+  readonly VITE_CRASH_COLLECTOR_URL: string;
+  readonly VITE_ANALYTICS_COLLECTOR_URL: string;
 }
 
 interface ImportMeta {

@@ -1,7 +1,7 @@
 import i18next, { type i18n as I18n } from 'i18next';
 
 import { preferencesStore } from '../platform/preferences';
-import { preferredLanguage } from '../settings/preferred_language';
+import { configurationSettings } from '../settings/configuration_settings';
 import { CodegenLoader, SUPPORTED_LOCALES, type TranslationTable } from './generated/codegen_loader';
 import { type LocaleId, localeName, parseLocale, resolveLocale } from './locale_resolution';
 
@@ -25,6 +25,7 @@ async function loadTable(locale: LocaleId): Promise<TranslationTable> {
 }
 
 async function activate(locale: LocaleId): Promise<void> {
+  if (!i18n.isInitialized) await i18n.init();
   const name = localeName(locale);
   i18n.addResourceBundle(name, 'translation', await loadTable(locale), false, true);
   await i18n.changeLanguage(name);
@@ -36,11 +37,10 @@ function deviceLocale(): LocaleId | undefined {
 
 /** Starts the localisation: the saved locale, else the device's, else the preferred-language fallback. */
 export async function initializeLocalization(): Promise<void> {
-  if (!i18n.isInitialized) await i18n.init();
   const saved = await preferencesStore().get(LOCALE_PREFERENCE_KEY);
   const fallback: LocaleId = {
-    languageCode: preferredLanguage.PREFERRED_LANGUAGE_CODE,
-    countryCode: preferredLanguage.PREFERRED_COUNTRY_CODE,
+    languageCode: configurationSettings.PREFERRED_LANGUAGE_CODE,
+    countryCode: configurationSettings.PREFERRED_COUNTRY_CODE,
   };
   await activate(resolveLocale((saved && parseLocale(saved)) || deviceLocale(), SUPPORTED_LOCALES, fallback));
 }

@@ -42,6 +42,9 @@ describe('configurationModelFromJson', () => {
     { name: 'a feature text sent as a boolean', body: '{"enabledFeatures": [{"feature": true}]}' },
     { name: 'a language name sent as a number', body: '{"languages": [{"language": 1}]}' },
     { name: 'a body that is a list', body: '[]' },
+    { name: 'a body that is a number', body: '5' },
+    { name: 'a language that is a number', body: '{"languages": [1]}' },
+    { name: 'a feature entry that is a number', body: '{"enabledFeatures": [2.5]}' },
   ])('refuses $name as a type error', ({ body }) => {
     expect(() => configurationModelFromJson(body)).toThrow(
       expect.objectContaining({ name: 'ModelTypeError' }),

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 
 import { json, readModel } from './json_reader';
 
@@ -38,16 +38,16 @@ export interface ConfigurationLanguage {
   readonly preferred?: string;
 }
 
-const languageSchema = z.object({
+const languageSchema = json.object({
   language: json.optional(json.text),
   preferred: json.optional(json.text),
 });
 
-const enabledFeatureSchema = z
+const enabledFeatureSchema = json
   .object({ feature: json.orDefault(json.text, ''), description: json.optional(json.text) })
   .transform(({ feature, description }) => new EnabledFeature(feature, description));
 
-const configurationSchema = z.object({
+const configurationSchema = json.object({
   major: json.optional(json.text),
   minor: json.optional(json.text),
   patch: json.optional(json.text),

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { parseIsoDateTime } from '../utils/dates';
+import { parseIsoDateTime, readIsoDateTime } from '../utils/dates';
 import { FormatError, ModelTypeError } from '../utils/format_error';
 
 /** A JSON number together with the way it was written, so "5" and "5.0" stay apart. */
@@ -57,6 +57,12 @@ export function readModel<S extends z.ZodType>(schema: S, text: string): z.outpu
   throw new ModelTypeError(`Unexpected ${first?.code ?? 'value'} at ${where}`);
 }
 
+function isJsonObject(value: unknown): boolean {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber)
+  );
+}
+
 /** The schema pieces every model is written with. */
 export const json = {
   text: z.string(),
@@ -78,11 +84,26 @@ export const json = {
       return formatIssue(ctx, 'Invalid date');
     }
   }),
+  /** A text holding an ISO date-time, kept with its microseconds and whether it named a zone (for writing back). */
+  isoDateTime: z.string().transform((text, ctx) => {
+    try {
+      return readIsoDateTime(text);
+    } catch {
+      return formatIssue(ctx, 'Invalid date');
+    }
+  }),
   /** A text holding a number. */
   numberText: z.string().transform((text, ctx) => {
     const value = text.trim() === '' ? Number.NaN : Number(text);
     return Number.isFinite(value) ? value : formatIssue(ctx, 'Invalid number');
   }),
+  /**
+   * A JSON object read with the shape. Use it instead of z.object for nested records: numbers are read as
+   * JsonNumber instances, which z.object alone would take for objects.
+   */
+  object<T extends z.ZodRawShape>(shape: T) {
+    return z.custom<object>(isJsonObject, { message: 'Not an object' }).pipe(z.object(shape));
+  },
   /** Lenient reading: an absent or null key takes the default; a present value of the wrong type fails. */
   orDefault<S extends z.ZodType, D extends z.output<S>>(schema: S, fallback: D) {
     return schema.nullish().transform((value) => (value ?? fallback) as z.output<S>);

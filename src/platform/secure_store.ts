@@ -1,3 +1,5 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+
 /**
  * The phone's secure key-value store, which holds the sign-in tokens. Values never leave it in the clear.
  */
@@ -7,7 +9,7 @@ export interface SecureStore {
   remove(key: string): Promise<void>;
 }
 
-/** A store that lives as long as the page: the default until a persistent one is installed. */
+/** A store that lives as long as the page: the default until a persistent one is installed, and for tests. */
 export class MemorySecureStore implements SecureStore {
   readonly #values = new Map<string, string>();
 
@@ -23,6 +25,19 @@ export class MemorySecureStore implements SecureStore {
     this.#values.delete(key);
   }
 }
+
+/** The Android Keystore (and the iOS keychain) through the Capacitor plugin, on a phone. */
+export const capacitorSecureStore: SecureStore = {
+  async get(key) {
+    return (await SecureStorage.getItem(key)) ?? undefined;
+  },
+  async set(key, value) {
+    await SecureStorage.setItem(key, value);
+  },
+  async remove(key) {
+    await SecureStorage.removeItem(key);
+  },
+};
 
 let current: SecureStore = new MemorySecureStore();
 

@@ -1,6 +1,6 @@
 import { API } from '../settings/api_constants';
 import { logTail } from '../settings/session_values';
-import { FormatError } from '../utils/format_error';
+import { errorText, FormatError } from '../utils/format_error';
 import { LoggerUtil } from '../utils/logger_util';
 import type { Failure } from './api_status';
 import { type ApiResult, failureOf, Success } from './api_status';
@@ -16,7 +16,21 @@ export interface ServiceWords {
   readonly resource: string;
   /** After "Error during", e.g. "getConfigurations". */
   readonly method: string;
+  /** What the call does, after "during"; "<resource> retrieval" unless given (a write: "submit … request"). */
+  readonly action?: string;
+  /** A service's own exception lines, where its wording departs from the common shapes. */
+  readonly exceptionLines?: Partial<ExceptionLines>;
 }
+
+/** The error lines of the exception mapping; each gets the log tail (and the exception's text). */
+export interface ExceptionLines {
+  readonly http: (tail: string) => string;
+  readonly socket: (tail: string) => string;
+  readonly format: (tail: string) => string;
+  readonly other: (tail: string, error: string) => string;
+}
+
+const actionOf = (words: ServiceWords): string => words.action ?? `${words.resource} retrieval`;
 
 export type QueryValue = string | number | boolean | undefined;
 
@@ -27,7 +41,7 @@ export interface ApiCall<T, E = string> {
   readonly path: () => string;
   readonly query?: Readonly<Record<string, QueryValue>>;
   readonly filter?: QueryFilter;
-  /** Sent as JSON text. */
+  /** Sent as JSON text; a function is called inside the call, so a value it refuses becomes a failure. */
   readonly body?: unknown;
   /** Reads the body of a 2xx answer; throws FormatError (102) or anything else (103). */
   readonly read: (body: string) => T;
@@ -39,6 +53,8 @@ export interface ApiCall<T, E = string> {
   readonly onErrorStatus?: (status: number, body: string) => Failure<E> | undefined;
   /** The member number of the log tail, where the service takes it as an argument. */
   readonly logMember?: string;
+  /** Prints the request URL to the console before sending (it carries no secret: the token is a header). */
+  readonly printUrl?: boolean;
 }
 
 class ConnectionError extends Error {
@@ -104,7 +120,8 @@ async function send(url: URL, init: RequestInit): Promise<{ status: number; body
  * and the failure codes. Completes with Success or Failure and never throws.
  */
 export async function callApi<T, E = string>(call: ApiCall<T, E>): Promise<ApiResult<T, E | string>> {
-  const { service, resource } = call.words;
+  const { service } = call.words;
+  const action = actionOf(call.words);
   const tail = (): string => logTail(call.logMember);
   try {
     const token = await AuthService.getAuthToken();
@@ -115,49 +132,55 @@ export async function callApi<T, E = string>(call: ApiCall<T, E>): Promise<ApiRe
     }
     const url = requestUrl(call);
     if (!url) {
-      LoggerUtil.errorLog(`Invalid response received during ${resource} retrieval.`);
+      LoggerUtil.errorLog(`Invalid response received during ${action}.`);
       return failureOf('INVALID_RESPONSE');
     }
+    if (call.printUrl) console.log(`URL String - ${url.toString()}`);
+    const body: unknown = typeof call.body === 'function' ? (call.body as () => unknown)() : call.body;
     const headers: Record<string, string> = call.authorizationOnly
       ? { Authorization: `Bearer ${token}` }
       : { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
-    const { status, body } = await send(url, {
+    const answer = await send(url, {
       method: call.method ?? 'GET',
       headers,
-      body: call.body === undefined ? undefined : JSON.stringify(call.body),
+      body: body === undefined ? undefined : JSON.stringify(body),
     });
+    const { status } = answer;
     if (status < 200 || status > 299) {
       console.log(status);
-      const own = call.onErrorStatus?.(status, body);
+      const own = call.onErrorStatus?.(status, answer.body);
       if (own) return own;
       if (status === 401) {
-        LoggerUtil.errorLog(`Unauthorized (401) error during ${resource} retrieval:  ${tail()}`);
+        LoggerUtil.errorLog(`Unauthorized (401) error during ${action}:  ${tail()}`);
         return failureOf('UNAUTHORIZED');
       }
-      LoggerUtil.errorLog(`Invalid response received during ${resource} retrieval.`);
+      LoggerUtil.errorLog(`Invalid response received during ${action}.`);
       return failureOf('INVALID_RESPONSE');
     }
-    return new Success(call.read(body));
+    return new Success(call.read(answer.body));
   } catch (error) {
     return failureFromException(error, call.words, tail());
   }
 }
 
 function failureFromException(error: unknown, words: ServiceWords, tail: string): Failure {
+  const action = actionOf(words);
+  const lines = words.exceptionLines;
   if (error instanceof ConnectionError) {
+    const own = error.stage === 'Socket' ? lines?.socket : lines?.http;
     LoggerUtil.errorLog(
-      `${error.stage}Exception occurred during ${words.resource} retrieval: No Internet Connection:  ${tail}`,
+      own?.(tail) ?? `${error.stage}Exception occurred during ${action}: No Internet Connection:  ${tail}`,
     );
     return failureOf('NO_INTERNET');
   }
   if (error instanceof FormatError) {
     LoggerUtil.errorLog(
-      `FormatException occurred during ${words.resource} retrieval: Invalid Format:  ${tail}`,
+      lines?.format?.(tail) ?? `FormatException occurred during ${action}: Invalid Format:  ${tail}`,
     );
     return failureOf('INVALID_FORMAT');
   }
-  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  LoggerUtil.errorLog(`Error during ${words.method} for  ${tail}: ${text}`);
+  const text = errorText(error);
+  LoggerUtil.errorLog(lines?.other?.(tail, text) ?? `Error during ${words.method} for  ${tail}: ${text}`);
   console.log(`Error during ${words.method}: ${text}`);
   return failureOf('UNKNOWN_ERROR');
 }

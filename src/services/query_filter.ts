@@ -24,3 +24,20 @@ export const oneOf = (values: readonly FilterValue[]): FieldCondition => ({ $in:
 export function filterText(filter: QueryFilter): string {
   return JSON.stringify(filter);
 }
+
+/**
+ * The `q` text with a blank after every colon and none after commas, for the lookups whose filter texts are
+ * fixed in that form. Keys and values are still written by JSON.stringify, so every text stays escaped.
+ */
+export function spacedFilterText(filter: QueryFilter): string {
+  const write = (value: unknown): string => {
+    if (Array.isArray(value)) return `[${value.map(write).join(',')}]`;
+    if (value !== null && typeof value === 'object')
+      return `{${Object.entries(value)
+        .filter(([, item]) => item !== undefined)
+        .map(([key, item]) => `${JSON.stringify(key)}: ${write(item)}`)
+        .join(',')}}`;
+    return JSON.stringify(value);
+  };
+  return write(filter);
+}

@@ -158,3 +158,18 @@ export function forgotPasswordUrl(url: string, userName: string): string {
   console.log(`Forgot Password URL: ${result}`);
   return result;
 }
+
+/** The Cloud Logging service account: the configuration fills the first six, the rest are the provider's. */
+export const GCL = {
+  GCL_PROJECT_ID: '',
+  GCL_PRIVATE_KEY_ID: '',
+  GCL_PRIVATE_KEY: '',
+  GCL_CLIENT_EMAIL: '',
+  GCL_CLIENT_ID: '',
+  GCL_CLIENT_X509_CERT_URL: '',
+  GCL_TYPE: 'service_account',
+  GCL_AUTH_URI: 'https://accounts.google.com/o/oauth2/auth',
+  GCL_TOKEN_URI: BUILD_SETTINGS.cloudTokenUri,
+  GCL_AUTH_PROVIDER_X509_CERT_URL: 'https://www.googleapis.com/oauth2/v1/certs',
+  GCL_UNIVERSE_DOMAIN: 'googleapis.com',
+};

@@ -8,9 +8,23 @@ export const BUILD_SETTINGS = {
   clientId: import.meta.env.VITE_CLIENT_ID,
   testEnvironmentUsername: import.meta.env.VITE_TEST_ENVIRONMENT_USERNAME,
   appVersion: import.meta.env.VITE_APP_VERSION,
+  cloudTokenUri: import.meta.env.VITE_CLOUD_TOKEN_URI,
+  cloudLoggingRoot: import.meta.env.VITE_CLOUD_LOGGING_ROOT,
+  crashCollectorUrl: import.meta.env.VITE_CRASH_COLLECTOR_URL,
+  analyticsCollectorUrl: import.meta.env.VITE_ANALYTICS_COLLECTOR_URL,
 } as const;
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Whether a configured address may be used: HTTPS, or plain HTTP on loopback only. */
+export function isSecureAddress(url: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(url);
+    return protocol === 'https:' || (protocol === 'http:' && LOOPBACK_HOSTS.has(hostname.toLowerCase()));
+  } catch {
+    return false;
+  }
+}
 
 /** The origin of a configured host: plain HTTP is accepted only for loopback, HTTPS everywhere else. */
 export function originOf(host: string): string {

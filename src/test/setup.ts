@@ -3,7 +3,8 @@ import { resetServiceUrl } from '../settings/api_constants';
 import { resetSessionValues } from '../settings/session_values';
 
 beforeEach(() => {
-  localStorage.clear();
+  // Files that run in the node environment have no browser storage.
+  globalThis.localStorage?.clear();
   resetSessionValues();
   resetServiceUrl();
 });

@@ -1,7 +1,8 @@
 // The scheme server's test controls, for unit tests of services.
 import { secureStore } from '../platform/secure_store';
-import { ACCESS_TOKEN_KEY } from '../services/auth_service';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, TOKEN_EXPIRY_KEY } from '../services/auth_service';
 import { BUILD_SETTINGS, originOf } from '../settings/build_settings';
+import { formatIsoDateTime } from '../utils/dates';
 
 export const SIM_URL = originOf(BUILD_SETTINGS.apiHost);
 
@@ -39,13 +40,34 @@ async function control(method: string, path: string, body?: unknown): Promise<un
 export const sim = {
   reset: () => control('POST', 'reset'),
   fault: (fault: Fault) => control('POST', 'faults', fault),
-  requests: async () => (await control('GET', 'requests')) as LoggedRequest[],
-  /** Signs a user in as far as the API is concerned: a valid access token in the secure store. */
+  /** The requests the scheme REST API received (the identity server's own are left out). */
+  requests: async () =>
+    ((await control('GET', 'requests')) as LoggedRequest[]).filter((request) =>
+      request.path.startsWith('/api/'),
+    ),
+  /**
+   * Signs a user in at the identity server as the app would, and keeps the session as a sign-in does: the three
+   * entries in the secure store. Answers the access token.
+   */
   async signIn(username: string): Promise<string> {
-    const { access_token: token } = (await control('POST', 'token', { username })) as {
+    const tokens = (await control('POST', 'sign-in', { username })) as {
       access_token: string;
+      refresh_token: string;
+      expires_in: number;
     };
-    await secureStore().set(ACCESS_TOKEN_KEY, token);
-    return token;
+    await secureStore().set(ACCESS_TOKEN_KEY, tokens.access_token);
+    await secureStore().set(REFRESH_TOKEN_KEY, tokens.refresh_token);
+    await secureStore().set(
+      TOKEN_EXPIRY_KEY,
+      formatIsoDateTime(new Date(Date.now() + tokens.expires_in * 1000)),
+    );
+    return tokens.access_token;
   },
 };
+
+/** What the app sent to one of the scheme server's collectors. */
+export async function sinkEntries(
+  kind: 'crash' | 'analytics' | 'logging',
+): Promise<Record<string, unknown>[]> {
+  return (await control('GET', `sinks/${kind}`)) as Record<string, unknown>[];
+}

@@ -67,6 +67,18 @@ describe('AppNavigator', () => {
     expect(nav.pages).toEqual(['login']);
   });
 
+  it('keeps its stack when the same nav element is attached again (Ionic re-renders its ref)', async () => {
+    const { navigator, nav } = mounted();
+    const result = navigator.push<string>(pageRoute(() => page('verification')));
+    navigator.attach(
+      nav,
+      noAnimationRoute(() => page('login')),
+    );
+    expect(navigator.depth).toBe(2);
+    await navigator.pop('closed');
+    await expect(result).resolves.toBe('closed');
+  });
+
   it('passes whether a route has a transition', async () => {
     const { navigator, nav } = mounted();
     void navigator.push(pageRoute(() => page('a')));

@@ -62,6 +62,8 @@ export class AppNavigator {
   }
 
   attach(nav: NavElement, root: PageRoute): void {
+    // Ionic's nav wrapper passes its element to a new ref callback at each render; keep the stack.
+    if (this.#nav === nav) return;
     this.#nav = nav;
     this.#stack = [{ route: root, settle: () => {} }];
     nav.addEventListener('ionNavDidChange', this.#onChange);
@@ -125,3 +127,9 @@ export class AppNavigator {
     for (const entry of [...entries].reverse()) entry.settle(undefined);
   }
 }
+
+/** A full-screen page route that opens and closes without a transition. */
+export const NoAnimationMaterialPageRoute = noAnimationRoute;
+
+/** The same route under the name some screens use when they replace themselves. */
+export const NoAnimationMaterialPageRoute2 = noAnimationRoute;

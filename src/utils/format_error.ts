@@ -13,3 +13,8 @@ export class ModelTypeError extends Error {
     this.name = 'ModelTypeError';
   }
 }
+
+/** An exception as one line of text: its kind and message. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}

@@ -1,3 +1,5 @@
+import { crashReporter } from '../platform/crash_reporter';
+
 export type LogLevel = 'trace' | 'debug' | 'info' | 'warning' | 'error' | 'fatal';
 
 /** One printed log event, as the output listeners receive it. */
@@ -7,12 +9,6 @@ export interface LogOutputEvent {
 }
 
 export type LogOutputListener = (event: LogOutputEvent) => void;
-
-/** Where error and warning lines also go as breadcrumbs; the crash reporter installs itself here. */
-export interface LogBreadcrumbs {
-  log(message: string): void;
-  recordError(reason: string, error: unknown): void;
-}
 
 const LABELS: Readonly<Record<LogLevel, string>> = {
   trace: '[T]',
@@ -24,7 +20,6 @@ const LABELS: Readonly<Record<LogLevel, string>> = {
 };
 
 const listeners = new Set<LogOutputListener>();
-let breadcrumbs: LogBreadcrumbs | undefined;
 
 function print(level: LogLevel, message: string): void {
   const line = `${LABELS[level]}  ${message}`;
@@ -38,7 +33,7 @@ function guarded(name: string, reasonPrefix: string, message: string, write: () 
     write();
   } catch (error) {
     console.log(`Error in ${name}: ${String(error)}`);
-    breadcrumbs?.recordError(`${reasonPrefix}${message}`, error);
+    void crashReporter().recordError(error, `${reasonPrefix}${message}`);
   }
 }
 
@@ -47,13 +42,13 @@ export const LoggerUtil = {
   errorLog(message: string): void {
     guarded('errorLog', 'Error during errorLog: ', message, () => {
       print('error', message);
-      breadcrumbs?.log(message);
+      void crashReporter().log(message);
     });
   },
   warningLog(message: string): void {
     guarded('warningLog', 'Error during warningLog: ', message, () => {
       print('warning', message);
-      breadcrumbs?.log(message);
+      void crashReporter().log(message);
     });
   },
   infoLog(message: string): void {
@@ -65,8 +60,5 @@ export const LoggerUtil = {
   addOutputListener(listener: LogOutputListener): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);
-  },
-  setBreadcrumbs(target: LogBreadcrumbs | undefined): void {
-    breadcrumbs = target;
   },
 };

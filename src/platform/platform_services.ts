@@ -1,0 +1,16 @@
+import { Capacitor } from '@capacitor/core';
+
+import { BUILD_SETTINGS } from '../settings/build_settings';
+import { collectorAnalytics, firebaseAnalytics, installAnalytics } from './analytics';
+import { collectorCrashReporter, firebaseCrashReporter, installCrashReporter } from './crash_reporter';
+
+/** Puts the phone's services in place: the Firebase plugins on a phone, the scheme server's stand-ins here. */
+export function installPlatformServices(): void {
+  if (Capacitor.isNativePlatform()) {
+    installCrashReporter(firebaseCrashReporter);
+    installAnalytics(firebaseAnalytics);
+  } else {
+    installCrashReporter(collectorCrashReporter(BUILD_SETTINGS.crashCollectorUrl));
+    installAnalytics(collectorAnalytics(BUILD_SETTINGS.analyticsCollectorUrl));
+  }
+}
