@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
+import { expectNotSignedIn, expectSignedIn } from './login_pages.ts';
 import { addFault, resetSim, SIM_URL, simRequests, simSink } from './sim.ts';
 
 const DEMO_PASSWORD = process.env.SIM_DEMO_PASSWORD ?? 'demo';
@@ -67,7 +68,7 @@ test('alice signs in at the identity server and the app keeps the three entries'
   await expect(page.getByLabel('Username')).toHaveValue('alice');
   await signInOnIdentityPage(page);
 
-  await expect(page.getByTestId('signed-in-user')).toHaveText('alice');
+  await expectSignedIn(page, 'alice');
   expect(new URL(page.url()).pathname).toBe('/');
   expect(new URL(page.url()).search).toBe('');
 
@@ -106,7 +107,7 @@ test('the test user signs in on the test realm', async ({ page, request }) => {
   await continueAs(page, 'trial_guest');
   expect(new URL(page.url()).pathname).toMatch(/^\/realms\/150\/interaction\//);
   await signInOnIdentityPage(page);
-  await expect(page.getByTestId('signed-in-user')).toHaveText('trial_guest');
+  await expectSignedIn(page, 'trial_guest');
   const paths = (await simRequests(request)).map((logged) => `${logged.method} ${logged.path}`);
   expect(paths).toContain('GET /realms/150/protocol/openid-connect/auth');
   expect(paths).toContain('POST /realms/150/protocol/openid-connect/token');
@@ -120,7 +121,7 @@ test('Cancel on the identity page shows nothing and changes nothing', async ({ p
   await expect(page.getByRole('heading', { name: enUS.Welcome })).toBeVisible();
   await page.waitForTimeout(500);
   await expect(page.locator('ion-toast')).toHaveCount(0);
-  await expect(page.getByTestId('signed-in-user')).toHaveCount(0);
+  await expectNotSignedIn(page);
   expect(await secureEntries(page)).toEqual({});
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.PREF_USERNAME'))).toBeNull();
 });
@@ -135,7 +136,7 @@ test('a token endpoint that fails shows the sign-in error', async ({ page, reque
   await continueAs(page, 'alice');
   await signInOnIdentityPage(page);
   await expect(page.getByText(enUS.Error_occurred_during_authentication)).toBeVisible();
-  await expect(page.getByTestId('signed-in-user')).toHaveCount(0);
+  await expectNotSignedIn(page);
   expect(await secureEntries(page)).toEqual({});
 });
 
@@ -155,7 +156,7 @@ test('neither token shows in the console, the collectors or the browser storage'
     access_token: string;
     refresh_token: string;
   };
-  await expect(page.getByTestId('signed-in-user')).toHaveText('alice');
+  await expectSignedIn(page, 'alice');
   // The sign-in is over; give the collectors' posts time to land.
   await page.waitForTimeout(1000);
 

@@ -16,5 +16,14 @@ export function buildSettingDefaults(env: NodeJS.ProcessEnv): Record<string, str
     VITE_CLOUD_LOGGING_ROOT: `http://${sim}/cloud-logging/`,
     VITE_CRASH_COLLECTOR_URL: `http://${sim}/collect/crash`,
     VITE_ANALYTICS_COLLECTOR_URL: `http://${sim}/collect/analytics`,
+    // Public pages outside the scheme server: the app only hands them to the browser.
+    VITE_SCHEME_WEB_SITE: 'https://www.veloran.example',
+    VITE_FACEBOOK_PAGE_URL: 'https://www.facebook.com/VeloranMedicalScheme',
+    VITE_X_PROFILE_URL: 'https://x.com/VeloranMedical',
+    VITE_GOOGLE_MAPS_HOST: 'www.google.com',
+    VITE_APPLE_MAPS_HOST: 'maps.apple.com',
+    // The chat assistant's token service (host and port) and its server (host name only).
+    VITE_CHATBOT_TOKEN_HOST: sim,
+    VITE_CHATBOT_SERVER_HOST: '127.0.0.1',
   };
 }

@@ -89,6 +89,7 @@ describe('reset', () => {
       consents: [],
       devices: [],
       contactEdits: [],
+      chats: [],
     });
     for (const sink of ['crash', 'analytics', 'logging']) {
       expect(await (await sim.control('GET', `/sinks/${sink}`)).json()).toEqual([]);

@@ -16,6 +16,7 @@ import { INTERNAL_REQUEST_HEADER } from './loopback.ts';
 import { requestLog } from './request_log.ts';
 import { generateSecrets } from './secrets.ts';
 import { SimState } from './sim_state.ts';
+import { chatAssistantStandIn } from './stand_ins/chat_assistant.ts';
 import { CLOUD_TOKEN_PATH, cloudLoggingStandIn } from './stand_ins/cloud_logging.ts';
 import { collectors } from './stand_ins/collectors.ts';
 import { pushControls, PushHub, pushStandIn } from './stand_ins/push.ts';
@@ -92,6 +93,7 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
   app.use(API_BASE_PATH, apiRouter(state, tokens));
   app.use(cloudLoggingStandIn(state, () => `${url}${CLOUD_TOKEN_PATH}`));
   app.use(collectors(state));
+  app.use(chatAssistantStandIn(state, tokens));
   app.use((_req: Request, res: Response) => {
     sendError(res, 404, 'Not found');
   });

@@ -28,6 +28,7 @@ export const WRITE_KINDS = [
   'consents',
   'devices',
   'contactEdits',
+  'chats',
 ] as const;
 export type WriteKind = (typeof WRITE_KINDS)[number];
 

@@ -17,6 +17,7 @@ import { i18n } from './lang/translations';
 import { type AppAnalytics, appAnalytics } from './platform/analytics';
 import { ConfigurationProvider } from './settings/configuration_provider';
 import { AppNavigator, type NavElement, noAnimationRoute, type PageRoute } from './utils/app_navigator';
+import { BiometricAuthUtil } from './utils/biometric_auth_util';
 import { ChangeNotifier } from './utils/change_notifier';
 import { INACTIVITY_TIMEOUT_MS, InactivityService } from './utils/inactivity_service';
 import { PendingVerificationUtil } from './utils/pending_verification_util';
@@ -27,7 +28,9 @@ import { DocumentReviewViewModel } from './view_models/document_review_view_mode
 import { FeedViewModel } from './view_models/feed_view_model';
 import { HomeViewModel } from './view_models/home_view_model';
 import { LoginViewModel } from './view_models/login_view_model';
+import { MemberCardViewModel } from './view_models/member_card_view_model';
 import { MemberSummaryViewModel } from './view_models/member_summary_view_model';
+import { SavingsSummaryViewModel } from './view_models/savings_summary_view_model';
 import { UnapprovedDocumentViewModel } from './view_models/unapproved_document_view_model';
 import { VerificationViewModel } from './view_models/verification_view_model';
 import { LoginScreen } from './views/login/login_screen';
@@ -120,8 +123,22 @@ export class AppRoot {
     return this.lazy('ContactUsViewModel', () => new ContactUsViewModel(this.inactivityService));
   }
 
+  get memberCardViewModel(): MemberCardViewModel {
+    return this.lazy('MemberCardViewModel', () => new MemberCardViewModel(this.inactivityService));
+  }
+
+  /** Its creation starts loading the savings summary, not awaited. */
+  get savingsSummaryViewModel(): SavingsSummaryViewModel {
+    return this.lazy('SavingsSummaryViewModel', () => new SavingsSummaryViewModel(this.inactivityService));
+  }
+
   get loginViewModel(): LoginViewModel {
     return this.lazy('LoginViewModel', () => new LoginViewModel(this.inactivityService));
+  }
+
+  /** The profile settings switch biometric sign-in through it; the login view model has its own. */
+  get biometricAuthUtil(): BiometricAuthUtil {
+    return this.lazy('BiometricAuthUtil', () => new BiometricAuthUtil());
   }
 
   get sharedPreferencesUtil(): SharedPreferencesUtil {

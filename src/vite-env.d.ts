@@ -13,6 +13,13 @@ interface ImportMetaEnv {
   readonly VITE_CLOUD_LOGGING_ROOT: string;
   readonly VITE_CRASH_COLLECTOR_URL: string;
   readonly VITE_ANALYTICS_COLLECTOR_URL: string;
+  readonly VITE_SCHEME_WEB_SITE: string;
+  readonly VITE_FACEBOOK_PAGE_URL: string;
+  readonly VITE_X_PROFILE_URL: string;
+  readonly VITE_GOOGLE_MAPS_HOST: string;
+  readonly VITE_APPLE_MAPS_HOST: string;
+  readonly VITE_CHATBOT_TOKEN_HOST: string;
+  readonly VITE_CHATBOT_SERVER_HOST: string;
 }
 
 interface ImportMeta {

@@ -11,6 +11,7 @@ export const MESSAGE_BAR_DURATION_MS = 4000;
 interface Bar {
   readonly text: string;
   readonly closable: boolean;
+  readonly durationMs: number;
 }
 
 interface ShownBar {
@@ -31,7 +32,7 @@ async function present(bar: Bar, entry: ShownBar): Promise<void> {
   defineToast();
   const element = await toastController.create({
     message: bar.text,
-    duration: MESSAGE_BAR_DURATION_MS,
+    duration: bar.durationMs,
     position: 'bottom',
     cssClass: 'notification-pop-up',
     buttons: bar.closable ? [{ icon: closeIcon, role: 'cancel' }] : [],
@@ -67,9 +68,9 @@ function hideCurrent(): void {
 
 /** Message bars at the bottom of the screen: one at a time, each after the one before it. */
 export const NotificationPopUp = {
-  /** Shows the text once the bar on screen (if any) has gone. */
-  show(text: string): void {
-    queue.push({ text, closable: false });
+  /** Shows the text once the bar on screen (if any) has gone, for the usual time unless told otherwise. */
+  show(text: string, { durationMs = MESSAGE_BAR_DURATION_MS }: { durationMs?: number } = {}): void {
+    queue.push({ text, closable: false, durationMs });
     next();
   },
 
@@ -77,7 +78,7 @@ export const NotificationPopUp = {
   async showError(context: { readonly appErrorModel: AppErrorModel }, text: string): Promise<void> {
     console.log(`showError:${text}`);
     if (text === '') return;
-    queue.unshift({ text, closable: true });
+    queue.unshift({ text, closable: true, durationMs: MESSAGE_BAR_DURATION_MS });
     hideCurrent();
     next();
     context.appErrorModel.clearError();

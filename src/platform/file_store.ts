@@ -2,7 +2,7 @@
  * The app's own documents folder (profile photos live there). Every method takes a plain file name in that
  * folder and refuses, before touching anything, a name that is not one safe path segment.
  *
- * On a phone this is the application documents directory through `@capacitor/filesystem` (not built yet); in the
+ * On a phone this is the application documents directory through `@capacitor/filesystem`; in the
  * browser the files are kept in IndexedDB, or in memory where there is none.
  */
 export interface FileStore {

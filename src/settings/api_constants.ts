@@ -140,6 +140,11 @@ export const API = {
   },
 };
 
+/** The API base as the live/test choice stands now; unlike `SERVICE_URL`, reading it fixes nothing. */
+export function currentServiceUrl(): string {
+  return originOf(apiHost()) + API_BASE_PATH;
+}
+
 /** Forgets the API host chosen at the first read, as a new process would (tests only). */
 export function resetServiceUrl(): void {
   fixedServiceUrl = undefined;

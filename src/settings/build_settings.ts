@@ -12,6 +12,13 @@ export const BUILD_SETTINGS = {
   cloudLoggingRoot: import.meta.env.VITE_CLOUD_LOGGING_ROOT,
   crashCollectorUrl: import.meta.env.VITE_CRASH_COLLECTOR_URL,
   analyticsCollectorUrl: import.meta.env.VITE_ANALYTICS_COLLECTOR_URL,
+  schemeWebSite: import.meta.env.VITE_SCHEME_WEB_SITE,
+  facebookPageUrl: import.meta.env.VITE_FACEBOOK_PAGE_URL,
+  xProfileUrl: import.meta.env.VITE_X_PROFILE_URL,
+  googleMapsHost: import.meta.env.VITE_GOOGLE_MAPS_HOST,
+  appleMapsHost: import.meta.env.VITE_APPLE_MAPS_HOST,
+  chatbotTokenHost: import.meta.env.VITE_CHATBOT_TOKEN_HOST,
+  chatbotServerHost: import.meta.env.VITE_CHATBOT_SERVER_HOST,
 } as const;
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);

@@ -1,3 +1,5 @@
+import './login_screen.css';
+
 import {
   IonButton,
   IonContent,
@@ -8,30 +10,54 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useAppRoot } from '../../app_root';
+import { useAppRoot, useWatch } from '../../app_root';
 import { AppLoading } from '../../components/app_loading';
 import { NotificationPopUp } from '../../components/notification_pop_up';
 import { useTranslate } from '../../lang/use_translate';
+import { appLifecycle } from '../../platform/app_lifecycle';
 import { AuthService } from '../../services/auth_service';
-import { session } from '../../settings/session_values';
-import { pageRoute } from '../../utils/app_navigator';
+import { AppTheme, cssColor } from '../../settings/app_theme';
+import { AnalyticsUtil } from '../../utils/analytics_util';
+import { assetUrl } from '../../utils/asset_url';
+import { ConnectivityUtil } from '../../utils/connectivity_util';
+import { openExternally, openInAppBrowser } from '../../utils/functions_util';
+import { Helpers } from '../../utils/helpers';
+import { initializeAndNavigateToHome } from '../../utils/home_navigation_util';
 import { LoggerUtil } from '../../utils/logger_util';
-import { LoginActions } from './login_actions';
-import { SignedInScreen } from './signed_in_screen';
+import { rememberScreenSize } from '../../utils/screen_size';
+import { LanguageDropdown } from './language_dropdown';
+import { LOGIN_SCREEN, LoginActions } from './login_actions';
+import { askToEnableBiometrics, showHelpSheet } from './login_dialogs';
 
 export const FIRST_SCREEN_READY_MARK = 'first-screen-ready';
+export const LOGIN_IMAGE = 'lib/assets/login/login_image.png';
+export const CLIENT_LOGO = 'lib/assets/login/client_logo.png';
+/** The help button's text, the same in every language. */
+export const REGISTER_FORGOT_TEXT = 'Register/Forgot username or password';
 
 function closeKeyboard(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-/** The first screen of the app: the user name and the sign-in with the identity server. */
+const screenColours = {
+  '--login-primary': cssColor(AppTheme.primary),
+  '--login-notice-background': cssColor(AppTheme.authenticateBackgroundColour),
+  '--login-button': cssColor(AppTheme.primaryButtonColour),
+  '--login-title': cssColor(AppTheme.white),
+} as CSSProperties;
+
+/** The first screen of the app: the user name, the sign-ins, the help pages and the language. */
 export function LoginScreen() {
   const tr = useTranslate();
   const root = useAppRoot();
+  const viewModel = useWatch(root.loginViewModel);
   const [userName, setUserName] = useState('');
+  const [showsLanguages, setShowsLanguages] = useState(false);
+  const field = useRef<HTMLIonInputElement>(null);
+
+  useEffect(() => rememberScreenSize());
 
   const actions = useMemo(
     () =>
@@ -41,43 +67,57 @@ export function LoginScreen() {
         auth: AuthService,
         showPopUp: (text) => NotificationPopUp.show(text),
         loading: AppLoading,
-        navigateToHome: async () => {
-          const signedIn = session.USERNAME;
-          // Pushed over the login screen; the push settles only when the page is popped again.
-          void root.navigator.push(pageRoute(() => <SignedInScreen userName={signedIn} />));
-        },
+        navigateToHome: () => initializeAndNavigateToHome(root),
+        hasInternetConnection: () => ConnectivityUtil.hasInternetConnection(),
+        askToEnableBiometrics,
+        openInAppBrowser: (url) => openInAppBrowser(url),
+        openExternally: (url) => openExternally(url),
+        closeKeyboard,
       }),
     [root],
   );
 
   useEffect(() => {
     performance.mark(FIRST_SCREEN_READY_MARK);
+    void AnalyticsUtil.logScreenViewing(LOGIN_SCREEN, LOGIN_SCREEN);
   }, []);
 
   useEffect(() => {
     actions.setShown(true);
     let isCurrent = true;
+    const prefs = root.sharedPreferencesUtil;
     void (async () => {
       try {
-        const stored = await root.sharedPreferencesUtil.getUsername();
-        if (isCurrent && stored !== null && stored.trim() !== '') setUserName(stored);
+        const stored = await prefs.getUsername();
+        if (isCurrent && stored !== null && stored.trim() !== '') {
+          setUserName(stored);
+          const input = await field.current?.getInputElement();
+          input?.setSelectionRange(stored.length, stored.length);
+        }
+        await root.loginViewModel.refreshBiometricButtonState(prefs);
       } catch (error) {
         const stack = error instanceof Error ? (error.stack ?? '') : '';
         LoggerUtil.errorLog(`LoginScreen postFrame failed: ${String(error)}\n${stack} `);
       }
     })();
+    void Helpers.shouldDisplayLanguageSelection().then(
+      (shows) => isCurrent && setShowsLanguages(shows),
+      () => undefined,
+    );
+    // Biometrics enrolled or removed in the phone's settings show as soon as the app is back.
+    const stopObserving = appLifecycle().onResume(
+      () => void root.loginViewModel.refreshBiometricButtonState(prefs),
+    );
     // A sign-in whose login page replaced the app goes on where it left off.
     void actions.resumeLogin();
     return () => {
       isCurrent = false;
+      stopObserving();
       actions.setShown(false);
     };
   }, [actions, root]);
 
-  const onContinue = (): void => {
-    closeKeyboard();
-    void actions.continueLogin(userName);
-  };
+  const openHelp = (): void => void showHelpSheet((row) => void actions.openHelpPage(row, userName));
 
   return (
     <IonPage>
@@ -86,24 +126,73 @@ export function LoginScreen() {
           <IonTitle>Veloran</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">
-        <h1>{tr('Welcome')}</h1>
-        <IonText color="primary">
-          <p>{tr('You_will_be_navigated_to_a_secure_web_page_to_login')}</p>
-        </IonText>
-        <IonInput
-          label={tr('Username')}
-          labelPlacement="floating"
-          fill="outline"
-          type="text"
-          autocapitalize="off"
-          value={userName}
-          onIonInput={(event) => setUserName(String(event.detail.value ?? ''))}
-          style={{ width: '90%', margin: '16px auto' }}
-        />
-        <IonButton expand="block" onClick={onContinue} style={{ width: '90%', margin: '0 auto' }}>
-          {tr('Continue')}
-        </IonButton>
+      <IonContent className="login-screen" style={screenColours}>
+        <div className="login-screen-body">
+          <header className="login-screen-header">
+            <img className="login-screen-picture" src={assetUrl(LOGIN_IMAGE)} alt="" />
+            <div className="login-screen-fade" />
+            <div className="login-screen-brand">
+              <img src={assetUrl(CLIENT_LOGO)} alt="" width={120} height={150} />
+              <h1>{tr('Welcome')}</h1>
+            </div>
+          </header>
+          <div className="login-screen-notice">
+            <IonText>
+              <p>{tr('You_will_be_navigated_to_a_secure_web_page_to_login')}</p>
+            </IonText>
+          </div>
+          <IonInput
+            ref={field}
+            className="login-screen-wide"
+            label={tr('Username')}
+            labelPlacement="floating"
+            fill="outline"
+            type="text"
+            inputmode="text"
+            autocomplete="off"
+            autocorrect
+            spellcheck
+            value={userName}
+            onIonInput={(event) => setUserName(String(event.detail.value ?? ''))}
+          />
+          <IonButton
+            className="login-screen-wide login-screen-continue"
+            expand="block"
+            onClick={() => void actions.continueLogin(userName)}
+          >
+            {tr('Continue')}
+          </IonButton>
+          {viewModel.showBiometricButton ? (
+            <>
+              <IonButton
+                className="login-screen-wide"
+                expand="block"
+                fill="outline"
+                onClick={() => void actions.loginWithBiometrics(userName)}
+              >
+                {tr('Login_with_Biometrics')}
+              </IonButton>
+              <button type="button" className="login-screen-link" onClick={openHelp}>
+                {tr('Need_to_Register')}
+              </button>
+            </>
+          ) : (
+            <IonButton className="login-screen-wide" expand="block" fill="outline" onClick={openHelp}>
+              {REGISTER_FORGOT_TEXT}
+            </IonButton>
+          )}
+          {showsLanguages && <LanguageDropdown />}
+          <footer className="login-screen-footer">
+            <p>v{viewModel.versionNumber}</p>
+            <button
+              type="button"
+              className="login-screen-link"
+              onClick={() => void actions.openPrivacyPolicy()}
+            >
+              {tr('Privacy_Policy')}
+            </button>
+          </footer>
+        </div>
       </IonContent>
     </IonPage>
   );

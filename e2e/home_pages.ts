@@ -1,0 +1,83 @@
+// Steps around the home shell that several end-to-end tests share.
+import { expect, type Page, type Route } from '@playwright/test';
+
+import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
+import { continueAs, signInOnIdentityPage } from './login_pages.ts';
+
+export const API = '/api/tcsApiInst150';
+export const CONFIGURATION_PATH = `${API}/utility/v1/mobileFeature/platform/ANDROID/application/MEMBER`;
+
+/** Opens the app and signs in through the identity server's page. */
+export async function signIn(page: Page, name: string): Promise<void> {
+  await page.goto('/');
+  await continueAs(page, name);
+  await signInOnIdentityPage(page);
+}
+
+export const homeShell = (page: Page) => page.getByRole('tablist');
+
+/** The message bar that shows the text (the one before it may still be closing). */
+export async function expectMessageBar(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      Array.from(document.querySelectorAll('ion-toast')).some(
+        (toast) => (toast as HTMLElement & { message?: string }).message === wanted,
+      ),
+    text,
+  );
+}
+
+/** Back on the login screen, with nothing over it. */
+export async function expectOnLoginScreen(page: Page): Promise<void> {
+  // A new login screen replaces the old one with a transition: one is left once it is over.
+  await expect(page.getByRole('heading', { name: enUS.Welcome })).toHaveCount(1);
+  await expect(page.getByRole('heading', { name: enUS.Welcome })).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(homeShell(page)).toHaveCount(0);
+}
+
+interface ConfigurationDocument {
+  major?: string;
+  enabledFeatures: { feature: string; description?: string }[];
+}
+
+/** Changes the configuration the app receives, on its way from the scheme server. */
+export async function changeConfiguration(
+  page: Page,
+  change: (document: ConfigurationDocument) => void,
+): Promise<void> {
+  await page.route(`**${CONFIGURATION_PATH}`, async (route: Route) => {
+    if (route.request().method() !== 'GET') return route.continue();
+    const response = await route.fetch();
+    const document = (await response.json()) as ConfigurationDocument;
+    change(document);
+    await route.fulfill({ response, json: document });
+  });
+}
+
+/**
+ * The phone's back key, as Ionic hands it to the app: every handler registers with a priority and the highest
+ * runs, passing the event on when it lets it go.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Handler = (next: () => void) => unknown;
+    const handlers: { priority: number; handler: Handler; id: number }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: {
+          register: (priority: number, handler: Handler) =>
+            handlers.push({ priority, handler, id: handlers.length }),
+        },
+      }),
+    );
+    const next = (): void => {
+      let best: (typeof handlers)[number] | undefined;
+      for (const entry of handlers) if (best === undefined || entry.priority >= best.priority) best = entry;
+      if (best === undefined) return;
+      handlers.splice(handlers.indexOf(best), 1);
+      void best.handler(next);
+    };
+    next();
+  });
+}

@@ -1,0 +1,83 @@
+import { IonInput } from '@ionic/react';
+import type { CSSProperties } from 'react';
+
+import { translate } from '../lang/translations';
+import { AppStyle } from '../settings/app_style';
+import { AppTheme, cssColor } from '../settings/app_theme';
+
+const NOT_A_DIGIT = /[^0-9]/g;
+
+/** Keeps only the digits 0 to 9: signs, points and letters typed or pasted are dropped. */
+export function digitsOnly(text: string): string {
+  return text.replace(NOT_A_DIGIT, '');
+}
+
+export interface TextFieldProps {
+  /** The field's text; the field keeps its own when none is given. */
+  readonly value?: string;
+  readonly hintText: string;
+  readonly isNumeric: boolean;
+  /** Receives the whole new text after each change. */
+  readonly onChanged: (text: string) => void;
+}
+
+const fieldStyle = {
+  '--color': cssColor(AppTheme.primary),
+  '--placeholder-color': cssColor(AppTheme.primary),
+  '--placeholder-opacity': '1',
+  '--border-radius': '5px',
+  fontSize: `${AppStyle.TextStyleInputField.fontSize}px`,
+  fontWeight: AppStyle.TextStyleInputField.fontWeight,
+} as CSSProperties;
+
+/** The outlined single-line field of the forms; a numeric one takes digits only. */
+export function TextField({ value, hintText, isNumeric, onChanged }: TextFieldProps) {
+  return (
+    <IonInput
+      fill="outline"
+      style={fieldStyle}
+      placeholder={hintText}
+      aria-label={hintText}
+      value={value}
+      type="text"
+      inputmode={isNumeric ? 'numeric' : 'text'}
+      onIonInput={(event) => {
+        const typed = String(event.detail.value ?? '');
+        const text = isNumeric ? digitsOnly(typed) : typed;
+        // Dropped characters must leave the field as well, not only the value handed on.
+        if (text !== typed) event.target.value = text;
+        onChanged(text);
+      }}
+    />
+  );
+}
+
+const searchStyle = {
+  '--background': cssColor(AppTheme.white),
+  '--border-radius': '5px',
+  '--padding-start': '16px',
+  '--padding-end': '16px',
+  '--padding-top': '12px',
+  '--padding-bottom': '12px',
+} as CSSProperties;
+
+export interface SearchTextFieldProps {
+  readonly value?: string;
+  readonly onChanged: (text: string) => void;
+}
+
+/** The search field of the list screens. */
+export function SearchTextField({ value, onChanged }: SearchTextFieldProps) {
+  const hint = translate('Search');
+  return (
+    <IonInput
+      fill="outline"
+      style={searchStyle}
+      placeholder={hint}
+      aria-label={hint}
+      value={value}
+      type="search"
+      onIonInput={(event) => onChanged(String(event.detail.value ?? ''))}
+    />
+  );
+}

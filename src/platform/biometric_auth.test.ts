@@ -1,0 +1,26 @@
+import { BiometricAuthUtil } from '../utils/biometric_auth_util';
+import { scriptedLocalAuthentication, TEST_BIOMETRICS_KEY } from './biometric_auth';
+
+describe('the browser build plays the scripted outcome', () => {
+  test.each([
+    { outcome: 'succeed', available: true, confirmed: true },
+    { outcome: 'fail', available: true, confirmed: false },
+    { outcome: 'error', available: true, confirmed: false },
+    { outcome: 'not-enrolled', available: false, confirmed: false },
+    { outcome: null, available: false, confirmed: false },
+    { outcome: 'yes please', available: false, confirmed: false },
+  ])('$outcome', async ({ outcome, available, confirmed }) => {
+    if (outcome !== null) localStorage.setItem(TEST_BIOMETRICS_KEY, outcome);
+    const util = new BiometricAuthUtil(scriptedLocalAuthentication);
+    expect(await util.isBiometricAvailable()).toBe(available);
+    expect(await util.authenticateWithBiometrics()).toBe(confirmed);
+  });
+
+  it('reads the outcome at every call', async () => {
+    const util = new BiometricAuthUtil(scriptedLocalAuthentication);
+    localStorage.setItem(TEST_BIOMETRICS_KEY, 'succeed');
+    expect(await util.authenticateWithBiometrics()).toBe(true);
+    localStorage.setItem(TEST_BIOMETRICS_KEY, 'fail');
+    expect(await util.authenticateWithBiometrics()).toBe(false);
+  });
+});

@@ -1,0 +1,25 @@
+import { translate } from '../../lang/translations';
+import { type AppNavigator, pageRoute } from '../../utils/app_navigator';
+
+/** What the home tab's entries need of the app root. */
+export interface EntryContext {
+  readonly navigator: AppNavigator;
+}
+
+// The features the home tab opens come with their own screens; until then each opens a page with its title.
+async function openPlaceholder(context: EntryContext, titleKey: string): Promise<void> {
+  const { FeaturePlaceholderScreen } = await import('./placeholder_screens');
+  void context.navigator.push(pageRoute(() => <FeaturePlaceholderScreen title={translate(titleKey)} />));
+}
+
+export function initializeAndNavigateToInfoFeed(context: EntryContext): Promise<void> {
+  return openPlaceholder(context, 'Info_Feed');
+}
+
+export function initializeAndNavigateToDocumentLibrary(context: EntryContext): Promise<void> {
+  return openPlaceholder(context, 'Document_Library');
+}
+
+export function initializeAndNavigateToProviderSearchWithoutProviders(context: EntryContext): Promise<void> {
+  return openPlaceholder(context, 'Provider_Search');
+}
