@@ -13,6 +13,8 @@ export default defineConfig((env) =>
       Object.entries(settings).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
     ),
     test: {
+      // Console lines of passing tests are noise; a failing test still shows its own.
+      silent: 'passed-only',
       projects: [
         {
           extends: true,

@@ -29,14 +29,7 @@ const itemSchema = json
  */
 export type DocumentItem = z.output<typeof itemSchema>;
 
-const modelSchema = json.object({
-  items: json.list(itemSchema),
-  hasMore: json.optional(json.bool),
-  limit: json.optional(json.int),
-  offset: json.optional(json.int),
-  count: json.optional(json.int),
-  links: json.list(linkSchema),
-});
+const modelSchema = json.lenientCollection(itemSchema, linkSchema);
 
 /** One page of the member's documents. */
 export type DocumentModel = z.output<typeof modelSchema>;

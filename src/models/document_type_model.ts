@@ -26,14 +26,7 @@ const itemSchema = json.object({
 /** One document type of the lookup with its channel flags ("Y" or "N"). */
 export type DocumentTypeItem = z.output<typeof itemSchema>;
 
-const modelSchema = json.object({
-  items: json.list(itemSchema),
-  hasMore: json.optional(json.bool),
-  limit: json.optional(json.int),
-  offset: json.optional(json.int),
-  count: json.optional(json.int),
-  links: json.list(linkSchema),
-});
+const modelSchema = json.lenientCollection(itemSchema, linkSchema);
 
 /** One page of the document type lookup. */
 export type DocumentTypeModel = z.output<typeof modelSchema>;

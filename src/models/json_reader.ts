@@ -112,6 +112,17 @@ export const json = {
   optional<S extends z.ZodType>(schema: S) {
     return schema.nullish().transform((value) => (value ?? undefined) as z.output<S> | undefined);
   },
+  /** The collection envelope read leniently: absent lists are empty, absent counts stay absent. */
+  lenientCollection<I extends z.ZodType, L extends z.ZodType>(item: I, link: L) {
+    return json.object({
+      items: json.list(item),
+      hasMore: json.optional(json.bool),
+      limit: json.optional(json.int),
+      offset: json.optional(json.int),
+      count: json.optional(json.int),
+      links: json.list(link),
+    });
+  },
   /** Lenient list: absent or null is empty. */
   list<S extends z.ZodType>(item: S) {
     return z

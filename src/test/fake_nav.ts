@@ -8,13 +8,15 @@ function idOf(element: ReactElement): string {
   return id ?? (element.type as { name?: string }).name ?? '?';
 }
 
-/** Ionic's nav reduced to its stack of page ids. */
+/** Ionic's nav reduced to its stack of page ids, with a record of the options each push got. */
 export class FakeNav implements NavElement {
   pages: string[] = [];
+  calls: string[] = [];
   #listeners = new Set<() => void>();
 
-  async push(component: () => ReactElement) {
+  async push(component: () => ReactElement, _props?: undefined, opts?: { animated?: boolean }) {
     this.pages.push(idOf(component()));
+    this.calls.push(`push animated=${opts?.animated}`);
     this.#changed();
     return true;
   }

@@ -1,61 +1,8 @@
-import { createElement } from 'react';
-
 import { appState, inactivityTimeoutAction } from '../app_root';
-import { AppNavigator, type NavElement, noAnimationRoute, pageRoute } from './app_navigator';
+import { mountedNavigator, page } from '../test/fake_nav';
+import { AppNavigator, noAnimationRoute, pageRoute } from './app_navigator';
 
-/** Ionic's nav reduced to its stack of pages, with a record of the options each call got. */
-class FakeNav implements NavElement {
-  pages: string[] = [];
-  calls: string[] = [];
-  #listeners = new Set<() => void>();
-
-  async push(component: () => unknown, _props?: undefined, opts?: { animated?: boolean }) {
-    this.pages.push(String((component() as { props: { id: string } }).props.id));
-    this.calls.push(`push animated=${opts?.animated}`);
-    this.#changed();
-    return true;
-  }
-  async pop() {
-    this.pages.pop();
-    this.#changed();
-    return true;
-  }
-  async popTo(index: number) {
-    this.pages.splice(index + 1);
-    this.#changed();
-    return true;
-  }
-  async setRoot(component: () => unknown) {
-    this.pages = [String((component() as { props: { id: string } }).props.id)];
-    this.#changed();
-    return true;
-  }
-  async getLength() {
-    return this.pages.length;
-  }
-  addEventListener(_type: 'ionNavDidChange', listener: () => void) {
-    this.#listeners.add(listener);
-  }
-  removeEventListener(_type: 'ionNavDidChange', listener: () => void) {
-    this.#listeners.delete(listener);
-  }
-  #changed() {
-    for (const listener of this.#listeners) listener();
-  }
-}
-
-const page = (id: string) => createElement('div', { id });
-
-function mounted(): { navigator: AppNavigator; nav: FakeNav } {
-  const nav = new FakeNav();
-  nav.pages = ['login'];
-  const navigator = new AppNavigator();
-  navigator.attach(
-    nav,
-    noAnimationRoute(() => page('login')),
-  );
-  return { navigator, nav };
-}
+const mounted = mountedNavigator;
 
 describe('AppNavigator', () => {
   it('settles a push with the value it is popped with', async () => {
