@@ -1,5 +1,5 @@
 import { IonButton, IonItem, IonList, IonPopover } from '@ionic/react';
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { firebaseMessagingComponent } from '../../components/firebase_messaging_component';
 import { activeLocale, changeLocale } from '../../lang/translations';
@@ -28,9 +28,9 @@ function LanguageLabel({ language }: { readonly language: Language }) {
 export function LanguageDropdown() {
   useTranslate();
   const prefsUtil = useMemo(() => new SharedPreferencesUtil(), []);
-  const [languages, setLanguages] = useState<Language[]>([]);
-  const popover = useRef<HTMLIonPopoverElement>(null);
-  const triggerId = `language-dropdown-${useId().replaceAll(':', '')}`;
+  // Undefined until read: a picker opened before its list is there would be placed for an empty list.
+  const [languages, setLanguages] = useState<Language[] | undefined>(undefined);
+  const [opener, setOpener] = useState<Event | undefined>(undefined);
 
   useEffect(() => {
     LoggerUtil.infoLog('Login screen opened');
@@ -50,12 +50,12 @@ export function LanguageDropdown() {
     };
   }, [prefsUtil]);
 
-  const enabled = languages.filter((language) => language.isEnabled);
+  const enabled = (languages ?? []).filter((language) => language.isEnabled);
   const value = activeLanguageValue();
   const selected = enabled.find((language) => language.languageCode.toUpperCase() === value);
 
   const choose = async (chosen: string): Promise<void> => {
-    await popover.current?.dismiss();
+    setOpener(undefined);
     LoggerUtil.infoLog(`Language changed to : ${chosen}`);
     const language = enabled.find((entry) => entry.languageCode.toUpperCase() === chosen);
     if (language === undefined) return;
@@ -63,12 +63,20 @@ export function LanguageDropdown() {
     await changeLocale({ languageCode: language.languageCode, countryCode: language.countryCode });
   };
 
+  if (languages === undefined) return null;
   return (
     <div className="language-dropdown">
-      <IonButton id={triggerId} fill="clear" aria-haspopup="listbox">
+      <IonButton fill="clear" aria-haspopup="listbox" onClick={(event) => setOpener(event.nativeEvent)}>
         {selected ? <LanguageLabel language={selected} /> : value}
       </IonButton>
-      <IonPopover ref={popover} trigger={triggerId} alignment="center">
+      {/* Placed at the tap that opened it, which is always on the screen. */}
+      <IonPopover
+        isOpen={opener !== undefined}
+        event={opener}
+        reference="event"
+        alignment="center"
+        onDidDismiss={() => setOpener(undefined)}
+      >
         <IonList role="listbox">
           {enabled.map((language) => (
             <IonItem
