@@ -44,6 +44,10 @@ export class FakeNav implements NavElement {
   removeEventListener(_type: 'ionNavDidChange', listener: () => void) {
     this.#listeners.delete(listener);
   }
+  /** Reports a page change, as Ionic does when a transition ends. */
+  dispatchChange() {
+    this.#changed();
+  }
   #changed() {
     for (const listener of this.#listeners) listener();
   }

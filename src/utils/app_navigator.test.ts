@@ -103,3 +103,26 @@ describe('inactivityTimeoutAction', () => {
     expect(log).toHaveBeenCalledWith('*****Timer elapsed - stay on login*****');
   });
 });
+
+describe('AppNavigator while Ionic is still changing pages', () => {
+  it('keeps a route pushed while an earlier change reports its page count', async () => {
+    const { navigator, nav } = mounted();
+    void navigator.push(pageRoute(() => page('home')));
+    // Ionic reports the end of the first push only after the second push was asked for.
+    const slowPush = nav.push.bind(nav);
+    let release: () => void = () => undefined;
+    nav.push = (component) =>
+      new Promise<boolean>((resolve) => {
+        release = () => void slowPush(component).then(resolve);
+      });
+    const verification = pageRoute(() => page('verification'));
+    const closed = navigator.push(verification);
+    nav.dispatchChange();
+    await Promise.resolve();
+    release();
+    await vi.waitFor(() => expect(nav.pages).toEqual(['login', 'home', 'verification']));
+    expect(navigator.top).toBe(verification);
+    await navigator.pop(true);
+    await expect(closed).resolves.toBe(true);
+  });
+});

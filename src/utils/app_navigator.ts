@@ -41,6 +41,7 @@ export interface NavElement {
 export class AppNavigator {
   #nav: NavElement | undefined;
   #stack: Entry[] = [];
+  #changes = 0;
   readonly #onChange = (): void => void this.#reconcile();
 
   /** Whether the navigator is mounted (there is a navigator state). */
@@ -81,7 +82,7 @@ export class AppNavigator {
     if (!nav) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       this.#stack.push({ route, settle: resolve as (value: unknown) => void });
-      void nav.push(route.build, undefined, { animated: route.animated });
+      void this.#changing(() => nav.push(route.build, undefined, { animated: route.animated }));
     });
   }
 
@@ -90,7 +91,7 @@ export class AppNavigator {
     const nav = this.#nav;
     if (!nav || !this.canPop) return;
     const entry = this.#stack.pop();
-    await nav.pop({ animated: entry?.route.animated ?? true });
+    await this.#changing(() => nav.pop({ animated: entry?.route.animated ?? true }));
     entry?.settle(value);
   }
 
@@ -102,7 +103,7 @@ export class AppNavigator {
     while (index > 0 && !test((this.#stack[index] as Entry).route)) index -= 1;
     if (index === this.#stack.length - 1) return;
     const removed = this.#stack.splice(index + 1);
-    await nav.popTo(index, { animated: false });
+    await this.#changing(() => nav.popTo(index, { animated: false }));
     this.#settleAll(removed);
   }
 
@@ -111,15 +112,30 @@ export class AppNavigator {
     const nav = this.#nav;
     if (!nav) return;
     const removed = this.#stack.splice(0, this.#stack.length, { route, settle: () => {} });
-    await nav.setRoot(route.build, undefined, { animated: route.animated });
+    await this.#changing(() => nav.setRoot(route.build, undefined, { animated: route.animated }));
     this.#settleAll(removed);
+  }
+
+  // While the navigator's own changes are under way Ionic's page count lags behind its stack.
+  async #changing<T>(change: () => Promise<T>): Promise<T> {
+    this.#changes += 1;
+    try {
+      return await change();
+    } finally {
+      this.#changes -= 1;
+      // A page change Ionic reported meanwhile was left for now; look again.
+      if (this.#changes === 0) void this.#reconcile();
+    }
   }
 
   // Pages can also be removed by Ionic itself (a back button inside a page); keep the stack in step.
   async #reconcile(): Promise<void> {
     const nav = this.#nav;
     if (!nav) return;
+    if (this.#changes > 0) return;
     const length = await nav.getLength();
+    // A change started meanwhile: Ionic's count no longer says which pages were removed.
+    if (this.#changes > 0) return;
     if (length < this.#stack.length) this.#settleAll(this.#stack.splice(Math.max(length, 1)));
   }
 
