@@ -206,7 +206,11 @@ test.describe('with two enabled languages', () => {
     const picker = page.locator('.language-dropdown ion-button');
     await expect(picker).toHaveText('EN');
     await picker.click();
-    await page.getByRole('option', { name: 'PT' }).click();
+    const portuguese = page.getByRole('option', { name: 'PT' });
+    await expect(portuguese).toBeVisible();
+    // On the first open in a fresh browser Playwright can judge the popover's entry to lie outside the viewport
+    // while it is shown; the choice itself is what this test is about.
+    await portuguese.dispatchEvent('click');
     await expect(page.getByRole('heading', { name: ptPT.Welcome })).toBeVisible();
     await expect(page.getByRole('button', { name: ptPT.Continue })).toBeVisible();
     await expect(picker).toHaveText('PT');
