@@ -2,7 +2,7 @@
 import { expect, type Page, type Route } from '@playwright/test';
 
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
-import { continueAs, signInOnIdentityPage } from './login_pages.ts';
+import { continueAs, expectSignedIn, signInOnIdentityPage } from './login_pages.ts';
 
 export const API = '/api/tcsApiInst150';
 export const CONFIGURATION_PATH = `${API}/utility/v1/mobileFeature/platform/ANDROID/application/MEMBER`;
@@ -15,6 +15,15 @@ export async function signIn(page: Page, name: string): Promise<void> {
 }
 
 export const homeShell = (page: Page) => page.getByRole('tablist');
+
+/** Signs in under a controlled clock, then lets the inactivity time-out send the member back to the login screen. */
+export async function signInThenTimeOut(page: Page, name: string): Promise<void> {
+  await page.clock.install();
+  await signIn(page, name);
+  await expectSignedIn(page, name);
+  await page.clock.fastForward('05:01');
+  await expectOnLoginScreen(page);
+}
 
 /** The message bar that shows the text (the one before it may still be closing). */
 export async function expectMessageBar(page: Page, text: string): Promise<void> {

@@ -9,6 +9,7 @@ import {
   expectOnLoginScreen,
   homeShell,
   signIn,
+  signInThenTimeOut,
 } from './home_pages.ts';
 import { expectSignedIn } from './login_pages.ts';
 import { addFault, resetSim, simRequests, simWrites } from './sim.ts';
@@ -158,11 +159,7 @@ test('member B, whose summary fails after member A timed out, is refused and see
   page,
   request,
 }) => {
-  await page.clock.install();
-  await signIn(page, 'alice');
-  await expectSignedIn(page, 'alice');
-  await page.clock.fastForward('05:01');
-  await expectOnLoginScreen(page);
+  await signInThenTimeOut(page, 'alice');
 
   await addFault(request, { method: 'GET', path: ALICE_SUMMARY_PATH.replace(/0$/, '01'), status: 500 });
   await page.getByLabel(enUS.Username).fill('bob');

@@ -6,9 +6,9 @@ import {
   API,
   changeConfiguration,
   expectMessageBar,
-  expectOnLoginScreen,
   homeShell,
   signIn,
+  signInThenTimeOut,
 } from './home_pages.ts';
 import { expectSignedIn, IDENTITY_PAGE, signInOnIdentityPage } from './login_pages.ts';
 import { addFault, resetSim, sendPush, simRequests, simWrites } from './sim.ts';
@@ -148,11 +148,7 @@ test('after the time-out an answer sends nothing and shows the login screen; the
   page,
   request,
 }) => {
-  await page.clock.install();
-  await signIn(page, 'alice');
-  await expectSignedIn(page, 'alice');
-  await page.clock.fastForward('05:01');
-  await expectOnLoginScreen(page);
+  await signInThenTimeOut(page, 'alice');
 
   await openConsent(page, request);
   await answerButton(page, 'I agree').click();
