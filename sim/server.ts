@@ -37,7 +37,8 @@ export interface RunningSim {
   close(): Promise<void>;
 }
 
-const MAX_BODY = '10mb';
+// A claim document of the 10 MiB limit arrives as about 14 MB of base64 inside its JSON body.
+const MAX_BODY = '16mb';
 
 /** Starts the scheme server; it holds nothing on disk, so every start begins from the fixtures. */
 export async function startSim(options: SimOptions): Promise<RunningSim> {

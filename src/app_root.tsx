@@ -31,6 +31,8 @@ import { LoginViewModel } from './view_models/login_view_model';
 import { MemberCardViewModel } from './view_models/member_card_view_model';
 import { MemberSummaryViewModel } from './view_models/member_summary_view_model';
 import { SavingsSummaryViewModel } from './view_models/savings_summary_view_model';
+import { SubmitDocumentViewModel } from './view_models/submit_document_view_model';
+import { TakePhotoViewModel } from './view_models/take_photo_view_model';
 import { UnapprovedDocumentViewModel } from './view_models/unapproved_document_view_model';
 import { VerificationViewModel } from './view_models/verification_view_model';
 import { LoginScreen } from './views/login/login_screen';
@@ -196,6 +198,14 @@ export class AppRoot {
 
   get appErrorModel(): AppErrorModel {
     return this.lazy('AppErrorModel', () => new AppErrorModel());
+  }
+
+  get submitDocumentViewModel(): SubmitDocumentViewModel {
+    return this.lazy('SubmitDocumentViewModel', () => new SubmitDocumentViewModel(this.inactivityService));
+  }
+
+  get takePhotoViewModel(): TakePhotoViewModel {
+    return this.lazy('TakePhotoViewModel', () => new TakePhotoViewModel(this.inactivityService));
   }
 
   dispose(): void {

@@ -1,5 +1,6 @@
 import {
   call,
+  camera,
   card,
   documentText,
   helpCircleOutline,
@@ -22,6 +23,7 @@ export const VELORAN_ICONS: Readonly<Record<number, string>> = {
   0xe925: people,
   0xe927: documentText,
   0xe92c: card,
+  0xe92e: camera,
   0xe936: library,
 };
 

@@ -1,6 +1,7 @@
 import { session } from '../settings/session_values';
 import { sim } from '../test/sim_client';
 import { type ApiResult, Failure } from './api_status';
+import { DocumentIndexService } from './document_index_service';
 import { DocumentReviewService } from './document_review_service';
 import { DocumentTypeService } from './document_type_service';
 import { DocumentsService } from './documents_service';
@@ -60,6 +61,25 @@ const SERVICES: readonly ServiceCase[] = [
     call: () => DocumentTypeService.getDocumentTypes(),
     wrongTypes: { items: {} },
     tokenLine: 'Failed to retrieve Auth Token in Document type Service:  5012345 - alice- ANDROID',
+  },
+  {
+    name: 'the upload',
+    path: `${API_BASE}/utility/v1/document/upload`,
+    call: () =>
+      DocumentIndexService.uploadDocument({
+        member: '5012345',
+        schemeCode: '50',
+        correspondenceDate: '2026-03-05T14:07:09',
+        documentType: 'CLMSUB',
+        dependantNo: '0',
+        entityType: 'member',
+        fileName: 'slip.pdf',
+        fileBinary: btoa('%PDF-1.4'),
+        note: 'Mobile Document Upload',
+        createWork: 'Y',
+      }),
+    wrongTypes: { documentResponse: { documentNo: '3001' } },
+    tokenLine: 'Failed to retrieve Auth Token in documentIndex Service:  5012345 - alice- ANDROID',
   },
 ];
 

@@ -6,14 +6,19 @@ import { translate } from '../../lang/translations';
 import { AnalyticsUtil } from '../../utils/analytics_util';
 import type { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import {
+  initializeGetDataAndNavigateToSubmitDocument,
+  initializeGetDataAndNavigateToTakePhoto,
+  type SubmitClaimEntryContext,
+} from '../../utils/submit_claim_navigation_util';
+import {
   type EntryContext,
   initializeAndNavigateToDocumentLibrary,
   initializeAndNavigateToInfoFeed,
   initializeAndNavigateToProviderSearchWithoutProviders,
 } from './feature_entries';
 
-export interface TilesContext extends EntryContext {
-  readonly sharedPreferencesUtil: Pick<SharedPreferencesUtil, 'getTopThreeFrequentlyUsedFeatures'>;
+export interface TilesContext extends EntryContext, SubmitClaimEntryContext {
+  readonly sharedPreferencesUtil: SharedPreferencesUtil;
 }
 
 /**
@@ -29,7 +34,7 @@ const SOURCE = 'home_recently_accessed_section';
 interface RecentlyUsedEntry {
   readonly icon: number;
   readonly event: string;
-  readonly open: (context: EntryContext) => Promise<void>;
+  readonly open: (context: TilesContext) => Promise<void>;
   /** The info feed opens before its event is logged; every other tile logs first. */
   readonly opensFirst?: boolean;
 }
@@ -51,6 +56,16 @@ const RECENTLY_USED: Readonly<Record<string, RecentlyUsedEntry>> = {
     icon: 0xe909,
     event: 'view_provider_search_map',
     open: initializeAndNavigateToProviderSearchWithoutProviders,
+  },
+  Take_a_photo: {
+    icon: 0xe92e,
+    event: 'view_submit_claims_camera',
+    open: initializeGetDataAndNavigateToTakePhoto,
+  },
+  Submit_a_claim_document: {
+    icon: 0xe927,
+    event: 'view_submit_claims_device',
+    open: initializeGetDataAndNavigateToSubmitDocument,
   },
 };
 

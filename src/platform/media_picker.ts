@@ -1,0 +1,101 @@
+import { Capacitor } from '@capacitor/core';
+
+import { capacitorMediaPicker } from './capacitor_media_picker';
+
+/** A file the member picked, or a picture the camera took. */
+export interface PickedFile {
+  /** Where it lives on the device; the part after its last "/" is its name. Undefined when the picker gave none. */
+  readonly path: string | undefined;
+  /** Its length in bytes. */
+  readonly size: number;
+  /** An address an image element can show it from. */
+  readonly displayUrl: string;
+  /** Its whole content; rejects when the file can no longer be read (removed or moved since it was picked). */
+  read(): Promise<Blob>;
+}
+
+/** The largest picture a picker hands back; a bigger one is scaled down to fit. */
+export interface ImageBounds {
+  readonly maxWidth: number;
+  readonly maxHeight: number;
+}
+
+/**
+ * The phone's file picker, gallery and camera. Each asks nothing of its own: the caller requests any permission
+ * first. Each resolves undefined when the member cancels, and never rejects for a cancel.
+ */
+export interface MediaPicker {
+  /** One file restricted to the extensions (in that order), uncompressed and with its bytes not loaded. */
+  pickFile(extensions: readonly string[]): Promise<PickedFile | undefined>;
+  /** One picture from the gallery, scaled down to the bounds where they are given. */
+  pickImage(bounds?: ImageBounds): Promise<PickedFile | undefined>;
+  /** One picture taken with the rear or the front camera, full size unless bounds are given. */
+  takePicture(camera: 'rear' | 'front', bounds?: ImageBounds): Promise<PickedFile | undefined>;
+}
+
+function webFile(file: File): PickedFile {
+  let url: string | undefined;
+  return {
+    path: file.name,
+    size: file.size,
+    get displayUrl() {
+      url ??= URL.createObjectURL(file);
+      return url;
+    },
+    read: async () => new Blob([await file.arrayBuffer()], { type: file.type }),
+  };
+}
+
+// One file input at a time, added to the page while it is open so that a test can hand it files.
+function chooseWithInput(configure: (input: HTMLInputElement) => void): Promise<PickedFile | undefined> {
+  document.querySelectorAll('input.media-picker-input').forEach((stale) => stale.remove());
+  const input = document.createElement('input');
+  input.type = 'file';
+  input.className = 'media-picker-input';
+  input.hidden = true;
+  configure(input);
+  document.body.append(input);
+  return new Promise((resolve) => {
+    const finish = (file: File | undefined): void => {
+      input.remove();
+      resolve(file === undefined ? undefined : webFile(file));
+    };
+    input.addEventListener('change', () => finish(input.files?.[0]), { once: true });
+    input.addEventListener('cancel', () => finish(undefined), { once: true });
+    input.click();
+  });
+}
+
+/**
+ * The browser build's picker: a file input. The camera is a file input that asks for a capture; the browser
+ * neither scales pictures nor tells a gallery from other files.
+ */
+export const webMediaPicker: MediaPicker = {
+  pickFile(extensions) {
+    return chooseWithInput((input) => {
+      input.accept = extensions.map((extension) => `.${extension}`).join(',');
+    });
+  },
+  pickImage() {
+    return chooseWithInput((input) => {
+      input.accept = 'image/*';
+    });
+  },
+  takePicture(camera) {
+    return chooseWithInput((input) => {
+      input.accept = 'image/*';
+      input.setAttribute('capture', camera === 'front' ? 'user' : 'environment');
+    });
+  },
+};
+
+let current: MediaPicker | undefined;
+
+export function mediaPicker(): MediaPicker {
+  current ??= Capacitor.isNativePlatform() ? capacitorMediaPicker : webMediaPicker;
+  return current;
+}
+
+export function installMediaPicker(picker: MediaPicker): void {
+  current = picker;
+}

@@ -1,0 +1,68 @@
+import { Capacitor } from '@capacitor/core';
+
+import { capacitorPermissionRequests } from './capacitor_permissions';
+
+/** What the system answers to a permission request; only "granted" lets a guarded flow go on. */
+export type PermissionAnswer =
+  'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
+
+/** The permissions the app asks for at the moment a feature needs them. */
+export type PermissionKind = 'location' | 'storage' | 'camera';
+
+/** The phone's permission requests and the version fact that decides whether storage must be asked. */
+export interface PermissionRequests {
+  /** Asks the system; it decides whether a dialog is shown (after a permanent refusal it answers without one). */
+  request(kind: PermissionKind): Promise<PermissionAnswer>;
+  /** The Android SDK (API) level; undefined where there is none (a browser). */
+  androidApiLevel(): Promise<number | undefined>;
+}
+
+/**
+ * The browser build asks the browser nothing: its stand-in answers from the JSON object stored under this
+ * localStorage key, read at every call, e.g. {"camera": "denied", "apiLevel": 28}. A kind that is not named is
+ * granted; without "apiLevel" there is no Android level, so storage is never asked.
+ */
+export const TEST_PERMISSIONS_KEY = 'memberapp_test_permissions';
+
+const ANSWERS: ReadonlySet<string> = new Set<PermissionAnswer>([
+  'denied',
+  'granted',
+  'restricted',
+  'limited',
+  'permanentlyDenied',
+  'provisional',
+]);
+
+function script(): Record<string, unknown> {
+  try {
+    const parsed: unknown = JSON.parse(globalThis.localStorage?.getItem(TEST_PERMISSIONS_KEY) ?? '{}');
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The browser build's stand-in, scripted through `TEST_PERMISSIONS_KEY`. */
+export const scriptedPermissionRequests: PermissionRequests = {
+  async request(kind) {
+    const answer = script()[kind];
+    return typeof answer === 'string' && ANSWERS.has(answer) ? (answer as PermissionAnswer) : 'granted';
+  },
+  async androidApiLevel() {
+    const level = script().apiLevel;
+    return Number.isInteger(level) ? (level as number) : undefined;
+  },
+};
+
+let current: PermissionRequests | undefined;
+
+export function permissionRequests(): PermissionRequests {
+  current ??= Capacitor.isNativePlatform() ? capacitorPermissionRequests : scriptedPermissionRequests;
+  return current;
+}
+
+export function installPermissionRequests(requests: PermissionRequests): void {
+  current = requests;
+}
