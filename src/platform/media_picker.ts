@@ -46,9 +46,13 @@ function webFile(file: File): PickedFile {
   };
 }
 
+// The open file input, if any: a new choice replaces it, so a browser that never reports a cancel cannot leave a
+// choice waiting for ever.
+let openChoice: (() => void) | undefined;
+
 // One file input at a time, added to the page while it is open so that a test can hand it files.
 function chooseWithInput(configure: (input: HTMLInputElement) => void): Promise<PickedFile | undefined> {
-  document.querySelectorAll('input.media-picker-input').forEach((stale) => stale.remove());
+  openChoice?.();
   const input = document.createElement('input');
   input.type = 'file';
   input.className = 'media-picker-input';
@@ -57,11 +61,14 @@ function chooseWithInput(configure: (input: HTMLInputElement) => void): Promise<
   document.body.append(input);
   return new Promise((resolve) => {
     const finish = (file: File | undefined): void => {
+      if (openChoice === cancel) openChoice = undefined;
       input.remove();
       resolve(file === undefined ? undefined : webFile(file));
     };
+    const cancel = (): void => finish(undefined);
+    openChoice = cancel;
     input.addEventListener('change', () => finish(input.files?.[0]), { once: true });
-    input.addEventListener('cancel', () => finish(undefined), { once: true });
+    input.addEventListener('cancel', cancel, { once: true });
     input.click();
   });
 }

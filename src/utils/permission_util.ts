@@ -4,7 +4,7 @@ import { type ImageBounds, mediaPicker, type PickedFile } from '../platform/medi
 import { permissionRequests } from '../platform/permissions';
 import { type PushMessaging, pushMessaging } from '../platform/push_messaging';
 import { logTail } from '../settings/session_values';
-import type { AppNavigator, PageRoute } from './app_navigator';
+import type { PageRoute } from './app_navigator';
 import { LoggerUtil } from './logger_util';
 
 /** The largest file a member may pick for an upload or a profile photo; a file of exactly this size is accepted. */
@@ -105,7 +105,7 @@ export async function takePhotoPermission(viewModel: SelectedImageHolder): Promi
 
 /** What the profile-photo flows need of their caller: the navigator and the cropper's page. */
 export interface ProfilePhotoContext {
-  readonly navigator: Pick<AppNavigator, 'push'>;
+  readonly navigator: { push(route: PageRoute): Promise<unknown> };
   /** The photo cropper for the picture and the photo key; it is popped with true once the photo is stored. */
   readonly photoCropperRoute: (file: PickedFile, photoKey: string) => PageRoute;
 }

@@ -32,7 +32,12 @@ function setUp<V extends SubmitDocumentViewModel | TakePhotoViewModel>(
   };
 }
 
-const MODES = [
+type Make = (
+  inactivity: InactivityService,
+  service: DocumentTypeLookup,
+) => SubmitDocumentViewModel | TakePhotoViewModel;
+
+const MODES: { name: string; make: Make }[] = [
   {
     name: 'SubmitDocumentViewModel',
     make: (i: InactivityService, s: DocumentTypeLookup) => new SubmitDocumentViewModel(i, s),

@@ -119,9 +119,7 @@ export function SubmitClaimDocumentScreen({ uploadMode }: { readonly uploadMode:
 
   const actions = useMemo(
     () => ({
-      choose: oneAtATime(() =>
-        uploadMode === 'Document' ? getDocument(documentModel) : getPhoto(photoModel),
-      ),
+      choose: () => (uploadMode === 'Document' ? getDocument(documentModel) : getPhoto(photoModel)),
       send: oneAtATime(() => {
         LoggerUtil.infoLog(`Submit claim document (${uploadMode}) pressed`);
         return sendClaimDocument(uploadMode, uploadMode === 'Document' ? documentModel : photoModel, {
