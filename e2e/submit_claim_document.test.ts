@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
 import { API, changeConfiguration, expectMessageBar, homeShell, signIn } from './home_pages.ts';
 import { expectSignedIn, seedStorage } from './login_pages.ts';
-import { addFault, resetSim, simWrites } from './sim.ts';
+import { addFault, resetSim, simSink, simWrites } from './sim.ts';
 
 const UPLOAD_PATH = `${API}/utility/v1/document/upload`;
 /** The browser build's stand-in for the phone's permission dialogs reads its answers here. */
@@ -50,6 +50,13 @@ async function choose(
   await (await chooser).setFiles(file);
 }
 
+/** The tile's screen event reached the analytics collector, naming the recently used section as its source. */
+async function expectTileEvent(page: Page, event: string): Promise<void> {
+  await expect
+    .poll(async () => (await simSink(page.request, 'analytics')).filter((entry) => entry.name === event))
+    .toEqual([expect.objectContaining({ parameters: { source: 'home_recently_accessed_section' } })]);
+}
+
 async function uploads(page: Page): Promise<Record<string, unknown>[]> {
   return (await simWrites(page.request)).uploads as Record<string, unknown>[];
 }
@@ -61,6 +68,7 @@ test.beforeEach(async ({ request }) => {
 test('a member uploads a claim document picked from the phone and is shown its number', async ({ page }) => {
   await signInWithClaimTiles(page);
   await openFromTile(page, 'Submit_a_claim_document');
+  await expectTileEvent(page, 'view_submit_claims_device');
   await expect(typeDropdown(page)).toHaveValue('');
 
   await typeDropdown(page).selectOption({ label: CONFIGURED_TYPE });
@@ -143,6 +151,7 @@ test('a photo whose upload fails closes the screen with its error and no overlay
   await signInWithClaimTiles(page);
   await addFault(page.request, { method: 'POST', path: UPLOAD_PATH, status: 503, body: {} });
   await openFromTile(page, 'Take_a_photo');
+  await expectTileEvent(page, 'view_submit_claims_camera');
   await typeDropdown(page).selectOption({ label: CONFIGURED_TYPE });
   await choose(page, 'Capture_claim', { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: JPEG });
   await expect(page.getByRole('img', { name: 'photo.jpg' })).toBeVisible();
