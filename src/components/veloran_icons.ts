@@ -7,7 +7,9 @@ import {
   library,
   location,
   newspaper,
+  openOutline,
   people,
+  shareSocial,
 } from 'ionicons/icons';
 
 /**
@@ -22,7 +24,9 @@ export const VELORAN_ICONS: Readonly<Record<number, string>> = {
   0xe925: people,
   0xe927: documentText,
   0xe92c: card,
+  0xe92d: shareSocial,
   0xe936: library,
+  0xe944: openOutline,
 };
 
 /** The icon that stands for a code point of the scheme's icon font; a code point without one draws a question mark. */
