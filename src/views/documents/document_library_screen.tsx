@@ -156,7 +156,7 @@ export function DocumentLibraryScreen() {
       />
       <IonContent className="document-content" scrollY forceOverscroll>
         <div className="document-search">
-          <SearchTextField onChanged={setSearchQuery} />
+          <SearchTextField value={searchQuery} onChanged={setSearchQuery} />
         </div>
         <div className="library-categories">
           {LIBRARY_CATEGORIES.map(({ key, word }) => (

@@ -75,6 +75,8 @@ export function DocumentVaultScreen() {
   const errors = useWatch(root.appErrorModel);
   const viewModel = useWatch(root.documentVaultViewModel);
   const [sheet, setSheet] = useState<readonly string[]>();
+  // Held here so that a rebuild of the screen keeps the field's text.
+  const [searchText, setSearchText] = useState('');
   const filterText = tr('Filter');
   const filterLabel = viewModel.selectedFilter === '' ? filterText : viewModel.selectedFilter;
   const noDocuments = [tr('No'), tr('Documents'), tr('Available')].join(' ');
@@ -108,7 +110,13 @@ export function DocumentVaultScreen() {
       />
       <IonContent className="document-content">
         <div className="document-search">
-          <SearchTextField onChanged={(text) => viewModel.searchDocumentItems(text)} />
+          <SearchTextField
+            value={searchText}
+            onChanged={(text) => {
+              setSearchText(text);
+              viewModel.searchDocumentItems(text);
+            }}
+          />
         </div>
         <button type="button" className="vault-filter" onClick={tapFilter}>
           <span className="vault-filter-label">{filterLabel}</span>
