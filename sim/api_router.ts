@@ -7,6 +7,7 @@ import { configurationRoutes } from './routes/configuration_routes.ts';
 import { consentRoutes } from './routes/consent_routes.ts';
 import { contactRoutes } from './routes/contact_routes.ts';
 import { deviceRoutes } from './routes/device_routes.ts';
+import { documentLibraryFileRoutes, documentLibraryRoutes } from './routes/document_library_routes.ts';
 import { documentFileRoutes, documentRoutes } from './routes/document_routes.ts';
 import { feedRoutes } from './routes/feed_routes.ts';
 import { memberRoutes } from './routes/member_routes.ts';
@@ -21,12 +22,14 @@ export function apiRouter(state: SimState, verifier: AccessTokenVerifier): Route
   const router = express.Router({ caseSensitive: true });
   // Document files open without a credential, as the scheme's own links do.
   router.use(documentFileRoutes(state));
+  router.use(documentLibraryFileRoutes());
   router.use(requireBearer(verifier, () => state.fixtures.users));
   router.use(configurationRoutes(state));
   router.use(deviceRoutes(state));
   router.use(consentRoutes(state));
   router.use(memberRoutes(state));
   router.use(documentRoutes(state));
+  router.use(documentLibraryRoutes(state));
   router.use(bankDetailRoutes(state));
   router.use(feedRoutes(state));
   router.use(contactRoutes(state));

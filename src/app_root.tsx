@@ -24,7 +24,9 @@ import { PendingVerificationUtil } from './utils/pending_verification_util';
 import { SharedPreferencesUtil } from './utils/shared_preferences_util';
 import { BaseViewModelComponent } from './view_models/base_view_model_component';
 import { ContactUsViewModel } from './view_models/contact_us_view_model';
+import { DocumentLibraryViewModel } from './view_models/document_library_view_model';
 import { DocumentReviewViewModel } from './view_models/document_review_view_model';
+import { DocumentVaultViewModel } from './view_models/document_vault_view_model';
 import { FeedViewModel } from './view_models/feed_view_model';
 import { HomeViewModel } from './view_models/home_view_model';
 import { LoginViewModel } from './view_models/login_view_model';
@@ -206,6 +208,14 @@ export class AppRoot {
 
   get takePhotoViewModel(): TakePhotoViewModel {
     return this.lazy('TakePhotoViewModel', () => new TakePhotoViewModel(this.inactivityService));
+  }
+
+  get documentLibraryViewModel(): DocumentLibraryViewModel {
+    return this.lazy('DocumentLibraryViewModel', () => new DocumentLibraryViewModel());
+  }
+
+  get documentVaultViewModel(): DocumentVaultViewModel {
+    return this.lazy('DocumentVaultViewModel', () => new DocumentVaultViewModel(this.inactivityService));
   }
 
   dispose(): void {

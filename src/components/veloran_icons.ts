@@ -8,7 +8,9 @@ import {
   library,
   location,
   newspaper,
+  openOutline,
   people,
+  shareSocial,
 } from 'ionicons/icons';
 
 /**
@@ -24,7 +26,9 @@ export const VELORAN_ICONS: Readonly<Record<number, string>> = {
   0xe927: documentText,
   0xe92c: card,
   0xe92e: camera,
+  0xe92d: shareSocial,
   0xe936: library,
+  0xe944: openOutline,
 };
 
 /** The icon that stands for a code point of the scheme's icon font; a code point without one draws a question mark. */

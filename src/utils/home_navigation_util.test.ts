@@ -2,6 +2,7 @@ import { appState } from '../app_root';
 import { AppErrorModel } from '../components/app_error_model';
 import { initializeLocalization, translate } from '../lang/translations';
 import { contactUsModelFromJson } from '../models/contact_us_model';
+import { documentModelFromJson } from '../models/document_model';
 import { documentTypeModelFromJson } from '../models/document_type_model';
 import { feedModelFromJson } from '../models/feed_model';
 import { memberLookupModelFromJson } from '../models/member_lookup_model';
@@ -17,6 +18,7 @@ import { session } from '../settings/session_values';
 import { FakeCrashReporter } from '../test/fake_crash_reporter';
 import { mountedNavigator, page } from '../test/fake_nav';
 import { ContactUsViewModel } from '../view_models/contact_us_view_model';
+import { DocumentVaultViewModel } from '../view_models/document_vault_view_model';
 import { FeedViewModel } from '../view_models/feed_view_model';
 import { HomeViewModel } from '../view_models/home_view_model';
 import { MemberCardViewModel } from '../view_models/member_card_view_model';
@@ -167,6 +169,9 @@ function setUp(answers: Answers = defaultAnswers()) {
             ? failed()
             : new Success(unapprovedDocumentListModelFromJson(JSON.stringify({ items: answers.unapproved }))),
         ),
+    }),
+    documentVaultViewModel: new DocumentVaultViewModel(inactivity, {
+      getDocuments: async () => new Success(documentModelFromJson('{"items":[{"document":2001}]}')),
     }),
     pendingVerificationUtil: { hasChecked: true },
   } satisfies HomeNavigationContext;
@@ -371,6 +376,7 @@ describe('initializeAndNavigateToHome', () => {
     const answers = defaultAnswers();
     const { context, nav, shown, run } = setUp(answers);
     await run();
+    await context.documentVaultViewModel.getDocumentItems('');
     answers.roles = BOB_ROLES;
     answers.summary = 'fail';
     answers.feed = 'fail';
@@ -380,6 +386,7 @@ describe('initializeAndNavigateToHome', () => {
     expect(context.memberSummaryViewModel.memberSummaryItem).toBeUndefined();
     expect(context.feedViewModel.feedItems).toEqual([]);
     expect(context.unapprovedDocumentViewModel.unapprovedDocumentListModel).toBeUndefined();
+    expect(context.documentVaultViewModel.loadedDocumentItem).toBeUndefined();
     expect(session.FIRST_NAME).toBe('');
   });
 

@@ -19,6 +19,7 @@ import { configurationSettings } from '../settings/configuration_settings';
 import { featureSwitches } from '../settings/feature_switches';
 import { logTail, PLATFORM, session } from '../settings/session_values';
 import type { ContactUsViewModel } from '../view_models/contact_us_view_model';
+import type { DocumentVaultViewModel } from '../view_models/document_vault_view_model';
 import type { FeedViewModel } from '../view_models/feed_view_model';
 import type { HomeViewModel } from '../view_models/home_view_model';
 import type { MemberCardViewModel } from '../view_models/member_card_view_model';
@@ -157,6 +158,7 @@ export interface HomeNavigationContext {
     UnapprovedDocumentViewModel,
     'reset' | 'fetchunapprovedDocumentItem' | 'unapprovedDocumentListModel'
   >;
+  readonly documentVaultViewModel: Pick<DocumentVaultViewModel, 'reset'>;
   readonly pendingVerificationUtil: Pick<PendingVerificationUtil, 'hasChecked'>;
 }
 
@@ -227,6 +229,7 @@ function resetMemberScope(context: HomeNavigationContext): void {
   context.memberCardViewModel.reset();
   context.savingsSummaryViewModel.reset();
   context.unapprovedDocumentViewModel.reset();
+  context.documentVaultViewModel.reset();
 }
 
 async function runBootstrap(context: HomeNavigationContext, deps: HomeNavigationDependencies): Promise<void> {

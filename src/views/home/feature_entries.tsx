@@ -1,9 +1,19 @@
 import { translate } from '../../lang/translations';
 import { type AppNavigator, pageRoute } from '../../utils/app_navigator';
+import {
+  type DocumentLibraryEntryContext,
+  initializeAndNavigateToDocumentLibrary as openDocumentLibrary,
+} from '../../utils/document_library_navigation_util';
+import {
+  type DocumentVaultEntryContext,
+  initializeAndNavigateToDocumentVault as openDocumentVault,
+} from '../../utils/document_vault_navigation_util';
+import type { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 
 /** What the home tab's entries need of the app root. */
-export interface EntryContext {
+export interface EntryContext extends DocumentLibraryEntryContext, DocumentVaultEntryContext {
   readonly navigator: AppNavigator;
+  readonly sharedPreferencesUtil: SharedPreferencesUtil;
 }
 
 // The features the home tab opens come with their own screens; until then each opens a page with its title.
@@ -17,7 +27,12 @@ export function initializeAndNavigateToInfoFeed(context: EntryContext): Promise<
 }
 
 export function initializeAndNavigateToDocumentLibrary(context: EntryContext): Promise<void> {
-  return openPlaceholder(context, 'Document_Library');
+  return openDocumentLibrary(context);
+}
+
+/** Opens the vault with a description filter: "" for every document. */
+export function initializeAndNavigateToDocumentVault(context: EntryContext, filter: string): Promise<void> {
+  return openDocumentVault(context, filter);
 }
 
 export function initializeAndNavigateToProviderSearchWithoutProviders(context: EntryContext): Promise<void> {

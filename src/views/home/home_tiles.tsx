@@ -9,9 +9,11 @@ import {
   initializeGetDataAndNavigateToTakePhoto,
   type SubmitClaimEntryContext,
 } from '../../utils/submit_claim_navigation_util';
+import { assetUrl } from '../../utils/asset_url';
 import {
   type EntryContext,
   initializeAndNavigateToDocumentLibrary,
+  initializeAndNavigateToDocumentVault,
   initializeAndNavigateToInfoFeed,
   initializeAndNavigateToProviderSearchWithoutProviders,
 } from './feature_entries';
@@ -29,7 +31,8 @@ export function featuredTiles(_context: EntryContext): FeatureData[] {
 const SOURCE = 'home_recently_accessed_section';
 
 interface RecentlyUsedEntry {
-  readonly icon: number;
+  /** A code point of the scheme's icon font, or the path of a picture the app ships. */
+  readonly icon: number | string;
   readonly event: string;
   readonly open: (context: TilesContext) => Promise<void>;
   /** The info feed opens before its event is logged; every other tile logs first. */
@@ -43,6 +46,11 @@ const RECENTLY_USED: Readonly<Record<string, RecentlyUsedEntry>> = {
     event: 'view_info_feed',
     open: initializeAndNavigateToInfoFeed,
     opensFirst: true,
+  },
+  Document_vault: {
+    icon: 'lib/assets/common/icon/document_vault_icon.png',
+    event: 'view_document_vault',
+    open: (context) => initializeAndNavigateToDocumentVault(context, ''),
   },
   Document_Library: {
     icon: 0xe936,
@@ -77,6 +85,12 @@ export async function recentlyUsedTiles(context: TilesContext): Promise<FeatureM
       void AnalyticsUtil.logScreenViewing(entry.event, SOURCE);
       if (!entry.opensFirst) void entry.open(context);
     };
-    return [{ label: translate(name), icon: <IonIcon icon={veloranIcon(entry.icon)} />, onTap }];
+    const icon =
+      typeof entry.icon === 'string' ? (
+        <img src={assetUrl(entry.icon)} alt="" width={30} height={30} />
+      ) : (
+        <IonIcon icon={veloranIcon(entry.icon)} />
+      );
+    return [{ label: translate(name), icon, onTap }];
   });
 }

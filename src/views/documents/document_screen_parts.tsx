@@ -1,0 +1,67 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { type CSSProperties, useEffect, useState } from 'react';
+
+import { downloadsFolder } from '../../platform/downloads_folder';
+import { AppStyle } from '../../settings/app_style';
+import { AppTheme, type ArgbColor, cssColor } from '../../settings/app_theme';
+
+/** The app bar of the document screens: the title on the screen's colour and a white back arrow. */
+export function DocumentAppBar({
+  title,
+  background,
+  onBack,
+}: {
+  readonly title: string;
+  readonly background: ArgbColor;
+  readonly onBack: () => void;
+}) {
+  const colours = {
+    '--background': cssColor(background),
+    '--color': AppStyle.ScreenTitle.color,
+  } as CSSProperties;
+  return (
+    <IonHeader>
+      <IonToolbar style={colours}>
+        <IonButtons slot="start">
+          <IonButton
+            aria-label="Back"
+            style={{ '--color': cssColor(AppTheme.appBarIconArrow) } as CSSProperties}
+            onClick={onBack}
+          >
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle style={{ fontWeight: AppStyle.ScreenTitle.fontWeight }}>{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/**
+ * An address an image element can show a stored cover from; undefined until it is read, or when there is none.
+ * The bytes are shown as a PNG only, so a stored file of another kind is never rendered as markup.
+ */
+export function useStoredCover(path: string | undefined): string | undefined {
+  const [shown, setShown] = useState<{ readonly path: string; readonly url: string }>();
+  useEffect(() => {
+    if (path === undefined || path === '') return;
+    let url: string | undefined;
+    let isCurrent = true;
+    downloadsFolder()
+      .read(path)
+      .then(
+        (content) => {
+          if (!isCurrent || content === undefined) return;
+          url = URL.createObjectURL(new Blob([content], { type: 'image/png' }));
+          setShown({ path, url });
+        },
+        () => undefined,
+      );
+    return () => {
+      isCurrent = false;
+      if (url !== undefined) URL.revokeObjectURL(url);
+    };
+  }, [path]);
+  return shown !== undefined && shown.path === path ? shown.url : undefined;
+}
