@@ -8,6 +8,7 @@ import { consentRoutes } from './routes/consent_routes.ts';
 import { contactRoutes } from './routes/contact_routes.ts';
 import { deviceRoutes } from './routes/device_routes.ts';
 import { documentFileRoutes, documentRoutes } from './routes/document_routes.ts';
+import { enquiryRoutes } from './routes/enquiry_routes.ts';
 import { feedRoutes } from './routes/feed_routes.ts';
 import { memberRoutes } from './routes/member_routes.ts';
 import { savingsRoutes } from './routes/savings_routes.ts';
@@ -30,6 +31,7 @@ export function apiRouter(state: SimState, verifier: AccessTokenVerifier): Route
   router.use(feedRoutes(state));
   router.use(contactRoutes(state));
   router.use(savingsRoutes(state));
+  router.use(enquiryRoutes(state));
   router.use((_req, res) => {
     sendError(res, 404, 'Not found');
   });

@@ -1,10 +1,12 @@
+import type { AppRoot } from '../../app_root';
 import { translate } from '../../lang/translations';
-import { type AppNavigator, pageRoute } from '../../utils/app_navigator';
+import { pageRoute } from '../../utils/app_navigator';
 
 /** What the home tab's entries need of the app root. */
-export interface EntryContext {
-  readonly navigator: AppNavigator;
-}
+export type EntryContext = Pick<
+  AppRoot,
+  'navigator' | 'appErrorModel' | 'sharedPreferencesUtil' | 'feedViewModel' | 'homeViewModel'
+>;
 
 // The features the home tab opens come with their own screens; until then each opens a page with its title.
 async function openPlaceholder(context: EntryContext, titleKey: string): Promise<void> {
@@ -12,8 +14,10 @@ async function openPlaceholder(context: EntryContext, titleKey: string): Promise
   void context.navigator.push(pageRoute(() => <FeaturePlaceholderScreen title={translate(titleKey)} />));
 }
 
-export function initializeAndNavigateToInfoFeed(context: EntryContext): Promise<void> {
-  return openPlaceholder(context, 'Info_Feed');
+// The feed's screens load with their own code, apart from the home tab's.
+export async function initializeAndNavigateToInfoFeed(context: EntryContext): Promise<void> {
+  const feed = await import('../../utils/info_feed_navigation_util');
+  return feed.initializeAndNavigateToInfoFeed(context);
 }
 
 export function initializeAndNavigateToDocumentLibrary(context: EntryContext): Promise<void> {

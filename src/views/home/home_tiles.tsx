@@ -4,7 +4,6 @@ import type { FeatureData, FeatureModel } from '../../components/feature_data_co
 import { veloranIcon } from '../../components/veloran_icons';
 import { translate } from '../../lang/translations';
 import { AnalyticsUtil } from '../../utils/analytics_util';
-import type { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import {
   type EntryContext,
   initializeAndNavigateToDocumentLibrary,
@@ -12,9 +11,7 @@ import {
   initializeAndNavigateToProviderSearchWithoutProviders,
 } from './feature_entries';
 
-export interface TilesContext extends EntryContext {
-  readonly sharedPreferencesUtil: Pick<SharedPreferencesUtil, 'getTopThreeFrequentlyUsedFeatures'>;
-}
+export type TilesContext = EntryContext;
 
 /**
  * The featured shortcut tiles, in the order of the scheme's featured keys. The scheme's shortcut table is not in
