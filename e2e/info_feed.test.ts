@@ -161,6 +161,15 @@ test.describe('a feed document', () => {
     expect(stored).toEqual(['Feed_2016.pdf']);
   });
 
+  test('shared where the browser has no share sheet is saved under its name', async ({ page }) => {
+    await openFeed(page);
+    const download = page.waitForEvent('download');
+    await openItemSheet(page, 'Tax certificate');
+    await page.getByRole('button', { name: enUS.Share_Document }).click();
+    expect((await download).suggestedFilename()).toBe('Feed_2004.pdf');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
   test('that is neither an image nor a PDF opens in the browser, also when shared', async ({ page }) => {
     await recordOpenedWindows(page);
     await openFeed(page);

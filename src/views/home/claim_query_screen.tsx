@@ -74,8 +74,12 @@ export function LogQueryScreen({ documentNumber }: LogQueryScreenProps) {
       oneAtATime(async (text: string | undefined) => {
         LoggerUtil.infoLog(`Log query submitted: ${session.MEMBER_NUMBER} - ${session.USERNAME} - ANDROID`);
         AppLoading.show({ message: translate('Logging_enquiry') });
-        const result = await EnquiryService.logEnquiry(screenEnquiry(text, documentNumber));
-        AppLoading.hide();
+        let result: Awaited<ReturnType<typeof EnquiryService.logEnquiry>>;
+        try {
+          result = await EnquiryService.logEnquiry(screenEnquiry(text, documentNumber));
+        } finally {
+          AppLoading.hide();
+        }
         const outcome = enquiryOutcome(result);
         if (outcome.isSent) await root.navigator.pop();
         NotificationPopUp.show(outcome.text);

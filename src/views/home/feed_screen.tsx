@@ -15,7 +15,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { arrowBack, arrowForward, attach, funnel } from 'ionicons/icons';
+import { arrowBack, arrowForward, attach, filter } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useState } from 'react';
 
 import { type AppRoot, useAppRoot, useWatch } from '../../app_root';
@@ -233,7 +233,7 @@ export function FeedScreen({ filterLabel: initialLabel }: FeedScreenProps) {
           />
           <button type="button" className="feed-filter" onClick={tapFilter}>
             <span>{filterLabel}</span>
-            <IonIcon icon={funnel} aria-hidden="true" />
+            <IonIcon icon={filter} aria-hidden="true" />
           </button>
           {items === undefined ? (
             <button type="button" className="feed-empty" onClick={() => void refresh()}>
