@@ -18,6 +18,7 @@ const colours = {
   '--contact-us-bar': cssColor(AppTheme.appBarBackground),
   '--contact-us-text': cssColor(AppTheme.contactUsText),
   '--contact-us-primary': cssColor(AppTheme.primary),
+  '--contact-us-background': cssColor(AppTheme.white),
 } as CSSProperties;
 
 function Picture({ method }: { readonly method: ContactMethod }) {
@@ -66,7 +67,7 @@ export function ContactUsScreen() {
           ))}
         </ul>
       </IonContent>
-      <IonFooter className="ion-no-border" style={colours}>
+      <IonFooter className="contact-us-footer ion-no-border" style={colours}>
         <WavePainter>
           <Footer />
         </WavePainter>
