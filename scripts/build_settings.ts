@@ -22,6 +22,8 @@ export function buildSettingDefaults(env: NodeJS.ProcessEnv): Record<string, str
     VITE_X_PROFILE_URL: 'https://x.com/VeloranMedical',
     VITE_GOOGLE_MAPS_HOST: 'www.google.com',
     VITE_APPLE_MAPS_HOST: 'maps.apple.com',
+    // WhatsApp's click-to-chat service, which the contact-us tab links a WhatsApp number to.
+    VITE_WHATSAPP_HOST: 'wa.me',
     // The chat assistant's token service (host and port) and its server (host name only).
     VITE_CHATBOT_TOKEN_HOST: sim,
     VITE_CHATBOT_SERVER_HOST: '127.0.0.1',

@@ -9,6 +9,7 @@ import { contactRoutes } from './routes/contact_routes.ts';
 import { deviceRoutes } from './routes/device_routes.ts';
 import { documentLibraryFileRoutes, documentLibraryRoutes } from './routes/document_library_routes.ts';
 import { documentFileRoutes, documentRoutes } from './routes/document_routes.ts';
+import { enquiryRoutes } from './routes/enquiry_routes.ts';
 import { feedRoutes } from './routes/feed_routes.ts';
 import { memberRoutes } from './routes/member_routes.ts';
 import { savingsRoutes } from './routes/savings_routes.ts';
@@ -35,6 +36,7 @@ export function apiRouter(state: SimState, verifier: AccessTokenVerifier): Route
   router.use(contactRoutes(state));
   router.use(savingsRoutes(state));
   router.use(uploadRoutes(state));
+  router.use(enquiryRoutes(state));
   router.use((_req, res) => {
     sendError(res, 404, 'Not found');
   });

@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_X_PROFILE_URL: string;
   readonly VITE_GOOGLE_MAPS_HOST: string;
   readonly VITE_APPLE_MAPS_HOST: string;
+  readonly VITE_WHATSAPP_HOST: string;
   readonly VITE_CHATBOT_TOKEN_HOST: string;
   readonly VITE_CHATBOT_SERVER_HOST: string;
 }

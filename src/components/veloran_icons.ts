@@ -2,15 +2,17 @@ import {
   call,
   camera,
   card,
+  chatboxEllipses,
   documentText,
+  downloadOutline,
   helpCircleOutline,
   home,
   library,
   location,
   newspaper,
-  openOutline,
   people,
   shareSocial,
+  shareSocialOutline,
 } from 'ionicons/icons';
 
 /**
@@ -24,11 +26,13 @@ export const VELORAN_ICONS: Readonly<Record<number, string>> = {
   0xe924: newspaper,
   0xe925: people,
   0xe927: documentText,
+  0xe92b: chatboxEllipses,
   0xe92c: card,
   0xe92e: camera,
   0xe92d: shareSocial,
   0xe936: library,
-  0xe944: openOutline,
+  0xe944: downloadOutline,
+  0xe945: shareSocialOutline,
 };
 
 /** The icon that stands for a code point of the scheme's icon font; a code point without one draws a question mark. */

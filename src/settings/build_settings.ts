@@ -17,6 +17,7 @@ export const BUILD_SETTINGS = {
   xProfileUrl: import.meta.env.VITE_X_PROFILE_URL,
   googleMapsHost: import.meta.env.VITE_GOOGLE_MAPS_HOST,
   appleMapsHost: import.meta.env.VITE_APPLE_MAPS_HOST,
+  whatsAppHost: import.meta.env.VITE_WHATSAPP_HOST,
   chatbotTokenHost: import.meta.env.VITE_CHATBOT_TOKEN_HOST,
   chatbotServerHost: import.meta.env.VITE_CHATBOT_SERVER_HOST,
 } as const;

@@ -1,5 +1,6 @@
+import type { AppRoot } from '../../app_root';
 import { translate } from '../../lang/translations';
-import { type AppNavigator, pageRoute } from '../../utils/app_navigator';
+import { pageRoute } from '../../utils/app_navigator';
 import {
   type DocumentLibraryEntryContext,
   initializeAndNavigateToDocumentLibrary as openDocumentLibrary,
@@ -8,13 +9,11 @@ import {
   type DocumentVaultEntryContext,
   initializeAndNavigateToDocumentVault as openDocumentVault,
 } from '../../utils/document_vault_navigation_util';
-import type { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 
 /** What the home tab's entries need of the app root. */
-export interface EntryContext extends DocumentLibraryEntryContext, DocumentVaultEntryContext {
-  readonly navigator: AppNavigator;
-  readonly sharedPreferencesUtil: SharedPreferencesUtil;
-}
+export type EntryContext = DocumentLibraryEntryContext &
+  DocumentVaultEntryContext &
+  Pick<AppRoot, 'navigator' | 'appErrorModel' | 'sharedPreferencesUtil' | 'feedViewModel' | 'homeViewModel'>;
 
 // The features the home tab opens come with their own screens; until then each opens a page with its title.
 async function openPlaceholder(context: EntryContext, titleKey: string): Promise<void> {
@@ -22,8 +21,10 @@ async function openPlaceholder(context: EntryContext, titleKey: string): Promise
   void context.navigator.push(pageRoute(() => <FeaturePlaceholderScreen title={translate(titleKey)} />));
 }
 
-export function initializeAndNavigateToInfoFeed(context: EntryContext): Promise<void> {
-  return openPlaceholder(context, 'Info_Feed');
+// The feed's screens load with their own code, apart from the home tab's.
+export async function initializeAndNavigateToInfoFeed(context: EntryContext): Promise<void> {
+  const feed = await import('../../utils/info_feed_navigation_util');
+  return feed.initializeAndNavigateToInfoFeed(context);
 }
 
 export function initializeAndNavigateToDocumentLibrary(context: EntryContext): Promise<void> {

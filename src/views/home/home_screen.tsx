@@ -29,7 +29,7 @@ const MainMenuScreen = lazy(() =>
   import('./placeholder_screens').then((screens) => ({ default: screens.MainMenuScreen })),
 );
 const ContactUsScreen = lazy(() =>
-  import('./placeholder_screens').then((screens) => ({ default: screens.ContactUsScreen })),
+  import('./contact_us_screen').then((screens) => ({ default: screens.ContactUsScreen })),
 );
 const ProfileScreen = lazy(() =>
   import('./placeholder_screens').then((screens) => ({ default: screens.ProfileScreen })),

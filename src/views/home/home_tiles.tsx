@@ -4,12 +4,12 @@ import type { FeatureData, FeatureModel } from '../../components/feature_data_co
 import { veloranIcon } from '../../components/veloran_icons';
 import { translate } from '../../lang/translations';
 import { AnalyticsUtil } from '../../utils/analytics_util';
+import { assetUrl } from '../../utils/asset_url';
 import {
   initializeGetDataAndNavigateToSubmitDocument,
   initializeGetDataAndNavigateToTakePhoto,
   type SubmitClaimEntryContext,
 } from '../../utils/submit_claim_navigation_util';
-import { assetUrl } from '../../utils/asset_url';
 import {
   type EntryContext,
   initializeAndNavigateToDocumentLibrary,

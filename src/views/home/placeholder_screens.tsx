@@ -78,11 +78,6 @@ export function MainMenuScreen() {
   return <TabPlaceholder title={tr('Menu')} />;
 }
 
-export function ContactUsScreen() {
-  const tr = useTranslate();
-  return <TabPlaceholder title={tr('Contact_Us_title')} />;
-}
-
 export function ProfileScreen() {
   const tr = useTranslate();
   return <TabPlaceholder title={tr('My_Family_title')} />;
