@@ -3,6 +3,7 @@ import express, { type Router } from 'express';
 import { type AccessTokenVerifier, requireBearer } from './auth.ts';
 import { sendError } from './error_body.ts';
 import { bankDetailRoutes } from './routes/bank_detail_routes.ts';
+import { claimsRoutes } from './routes/claims_routes.ts';
 import { configurationRoutes } from './routes/configuration_routes.ts';
 import { consentRoutes } from './routes/consent_routes.ts';
 import { contactRoutes } from './routes/contact_routes.ts';
@@ -30,6 +31,7 @@ export function apiRouter(state: SimState, verifier: AccessTokenVerifier): Route
   router.use(feedRoutes(state));
   router.use(contactRoutes(state));
   router.use(savingsRoutes(state));
+  router.use(claimsRoutes(state));
   router.use((_req, res) => {
     sendError(res, 404, 'Not found');
   });

@@ -23,6 +23,8 @@ import { INACTIVITY_TIMEOUT_MS, InactivityService } from './utils/inactivity_ser
 import { PendingVerificationUtil } from './utils/pending_verification_util';
 import { SharedPreferencesUtil } from './utils/shared_preferences_util';
 import { BaseViewModelComponent } from './view_models/base_view_model_component';
+import { ClaimDetailViewModel } from './view_models/claim_detail_view_model';
+import { ClaimViewModel } from './view_models/claim_view_model';
 import { ContactUsViewModel } from './view_models/contact_us_view_model';
 import { DocumentReviewViewModel } from './view_models/document_review_view_model';
 import { FeedViewModel } from './view_models/feed_view_model';
@@ -196,6 +198,14 @@ export class AppRoot {
 
   get appErrorModel(): AppErrorModel {
     return this.lazy('AppErrorModel', () => new AppErrorModel());
+  }
+
+  get claimViewModel(): ClaimViewModel {
+    return this.lazy('ClaimViewModel', () => new ClaimViewModel(this.inactivityService));
+  }
+
+  get claimDetailViewModel(): ClaimDetailViewModel {
+    return this.lazy('ClaimDetailViewModel', () => new ClaimDetailViewModel(this.inactivityService));
   }
 
   dispose(): void {

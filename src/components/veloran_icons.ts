@@ -1,7 +1,11 @@
 import {
+  attach,
   call,
   card,
+  checkmarkCircle,
+  closeCircle,
   documentText,
+  informationCircle,
   helpCircleOutline,
   home,
   library,
@@ -23,6 +27,10 @@ export const VELORAN_ICONS: Readonly<Record<number, string>> = {
   0xe927: documentText,
   0xe92c: card,
   0xe936: library,
+  0xe944: attach,
+  0xe945: informationCircle,
+  0xe948: closeCircle,
+  0xe94c: checkmarkCircle,
 };
 
 /** The icon that stands for a code point of the scheme's icon font; a code point without one draws a question mark. */

@@ -1,5 +1,6 @@
 import { translate } from '../../lang/translations';
 import { type AppNavigator, pageRoute } from '../../utils/app_navigator';
+import type { ClaimsEntryContext } from '../../utils/claims_navigation_util';
 
 /** What the home tab's entries need of the app root. */
 export interface EntryContext {
@@ -22,4 +23,19 @@ export function initializeAndNavigateToDocumentLibrary(context: EntryContext): P
 
 export function initializeAndNavigateToProviderSearchWithoutProviders(context: EntryContext): Promise<void> {
   return openPlaceholder(context, 'Provider_Search');
+}
+
+export function initializeAndNavigateToLogEnquiry(
+  context: EntryContext,
+  _documentNumber: string | null,
+): Promise<void> {
+  return openPlaceholder(context, 'Log_Query');
+}
+
+export async function initializeAndNavigateToClaims(
+  context: ClaimsEntryContext,
+  dependant: string,
+): Promise<void> {
+  const entry = await import('../../utils/claims_navigation_util');
+  return entry.initializeAndNavigateToClaims(context, dependant);
 }
