@@ -1,8 +1,8 @@
 import { session } from '../settings/session_values';
 import { sim } from '../test/sim_client';
 import { Failure, Success } from './api_status';
-import { ClaimsService } from './claims_service';
 import { ClaimDetailService } from './claims_detail_service';
+import { ClaimsService } from './claims_service';
 
 const CLAIMS_PATH = '/api/tcsApiInst150/health/claim/v1/claim/50/member/5012345/dependant';
 
