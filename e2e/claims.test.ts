@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
+import { openFeatureEntry } from './feature_entry_pages.ts';
 import { API, expectMessageBar, signIn } from './home_pages.ts';
 import { expectSignedIn } from './login_pages.ts';
 import { addFault, resetSim, simRequests } from './sim.ts';
@@ -14,10 +15,7 @@ test.beforeEach(async ({ request }) => {
 async function openClaims(page: Page, dependant: string): Promise<void> {
   await signIn(page, 'alice');
   await expectSignedIn(page, 'alice');
-  await page.evaluate(
-    (value) => window.openFeatureEntry?.('initializeAndNavigateToClaims', value),
-    dependant,
-  );
+  await openFeatureEntry(page, 'initializeAndNavigateToClaims', dependant);
 }
 
 const rows = (page: Page) => page.locator('.claim-row');

@@ -1,11 +1,16 @@
 import type { AppRoot } from '../app_root';
-import { initializeAndNavigateToClaims } from '../views/home/feature_entries';
+import {
+  initializeAndNavigateToAuthorisations,
+  initializeAndNavigateToClaims,
+} from '../views/home/feature_entries';
 
 type Entry = (root: AppRoot, ...args: string[]) => Promise<void>;
 
 // The feature entries that the menus of this build do not lead to yet, by name.
 const ENTRIES: Readonly<Record<string, Entry>> = {
   initializeAndNavigateToClaims: (root, dependant = '-1') => initializeAndNavigateToClaims(root, dependant),
+  initializeAndNavigateToAuthorisations: (root, dependant = '') =>
+    initializeAndNavigateToAuthorisations(root, dependant),
 };
 
 declare global {

@@ -3,6 +3,7 @@ import { Success } from '../services/api_status';
 import { ClaimsService } from '../services/claims_service';
 import { DocumentsService } from '../services/documents_service';
 import { session } from '../settings/session_values';
+import { isSameDependant } from '../utils/dependant_text';
 import type { InactivityService } from '../utils/inactivity_service';
 import { BaseViewModelComponent } from './base_view_model_component';
 
@@ -118,7 +119,7 @@ export class ClaimViewModel extends BaseViewModelComponent {
   /** Shows the held claims of one dependant, or of the whole family for "-1". */
   filterByDependant(dependant: string): void {
     if (dependant === PER_FAMILY) this.#setClaimItem();
-    else this.#narrow((claim) => dependantText(claim) === dependant);
+    else this.#narrow((claim) => isSameDependant(dependantText(claim), dependant));
     this.notifyListeners();
   }
 

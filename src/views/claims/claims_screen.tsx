@@ -23,6 +23,7 @@ import { AnalyticsUtil } from '../../utils/analytics_util';
 import { NoAnimationMaterialPageRoute2 } from '../../utils/app_navigator';
 import { assetUrl } from '../../utils/asset_url';
 import { initializeAndNavigateToClaimsDetails } from '../../utils/claim_details_navigation_util';
+import { isSameDependant } from '../../utils/dependant_text';
 import { errorText } from '../../utils/format_error';
 import { openURI } from '../../utils/functions_util';
 import { LoggerUtil } from '../../utils/logger_util';
@@ -33,13 +34,9 @@ import { recordWebServiceError } from './web_service_error';
 const CLAIMS_ICON = 'lib/assets/common/icon/claims_icon.png';
 const ACCESSORY_ICON = 'lib/assets/common/icon/ic_accessory_large.png';
 
-// Dependant codes arrive as "01" in the summary and as 1 on a claim: digits name the same dependant either way.
-const sameDependant = (a: string, b: string): boolean =>
-  a === b || (/^\d+$/.test(a) && /^\d+$/.test(b) && Number(a) === Number(b));
-
 /** The name of the dependant of a claim in the summary as received; "" when the summary does not hold them. */
 export function dependantName(summary: MemberSummaryModel | undefined, dependantNumber: string): string {
-  const dependant = summary?.dependants.find((d) => sameDependant(dependantNumberText(d), dependantNumber));
+  const dependant = summary?.dependants.find((d) => isSameDependant(dependantNumberText(d), dependantNumber));
   return dependant === undefined ? '' : `${dependant.firstName} ${dependant.surname}`;
 }
 

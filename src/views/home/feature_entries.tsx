@@ -1,5 +1,6 @@
 import { translate } from '../../lang/translations';
 import { type AppNavigator, pageRoute } from '../../utils/app_navigator';
+import type { AuthorisationsEntryContext } from '../../utils/authorisations_navigation_util';
 import type { ClaimsEntryContext } from '../../utils/claims_navigation_util';
 
 /** What the home tab's entries need of the app root. */
@@ -38,4 +39,12 @@ export async function initializeAndNavigateToClaims(
 ): Promise<void> {
   const entry = await import('../../utils/claims_navigation_util');
   return entry.initializeAndNavigateToClaims(context, dependant);
+}
+
+export async function initializeAndNavigateToAuthorisations(
+  context: AuthorisationsEntryContext,
+  dependant: string,
+): Promise<void> {
+  const entry = await import('../../utils/authorisations_navigation_util');
+  return entry.initializeAndNavigateToAuthorisations(context, dependant);
 }
