@@ -1,6 +1,7 @@
 import { authorisationDetailFromJson } from '../models/authorisation_detail_model';
 import { type AuthorisationModel, authorisationModelFromJson } from '../models/authorisation_model';
 import { type ApiResult, Failure, Success } from '../services/api_status';
+import { session } from '../settings/session_values';
 import { InactivityService } from '../utils/inactivity_service';
 import { AuthorisationsViewModel } from './authorisations_view_model';
 
@@ -112,5 +113,18 @@ describe('AuthorisationsViewModel', () => {
     expect(shown(viewModel)).toEqual([1, 2]);
     viewModel.filterByDependant('');
     expect(shown(viewModel)).toEqual([]);
+  });
+});
+
+describe('AuthorisationsViewModel across members', () => {
+  it('forgets the details of the member before', async () => {
+    session.POLICY_HOLDER_NUMBER = '5012345';
+    const details: Record<string, ApiResult<unknown>> = { 'https://api/1': detail('A01') };
+    const { viewModel } = setUp(listOf(item(1, 0, 'A', 'https://api/1')), details);
+    await viewModel.getAuthorisationItems('ALL', '0');
+    delete details['https://api/1'];
+    session.POLICY_HOLDER_NUMBER = '6023456';
+    await viewModel.getAuthorisationItems('ALL', '0');
+    expect(viewModel.authorisationDetails.size).toBe(0);
   });
 });

@@ -41,6 +41,8 @@ export class AuthorisationsViewModel extends BaseViewModelComponent {
   #authorisationItem: AuthorisationModel | undefined;
   #selectedDependant = '';
   readonly #authorisationDetails = new Map<number, AuthorisationDetail>();
+  // The membership the loaded items and details belong to; another member's load starts from nothing.
+  #owner = '';
 
   constructor(inactivityService: InactivityService, services: Partial<AuthorisationServices> = {}) {
     super(inactivityService);
@@ -81,6 +83,8 @@ export class AuthorisationsViewModel extends BaseViewModelComponent {
    * another; the dependant to show becomes the selected one. False when the list could not be had.
    */
   async getAuthorisationItems(requested: string, shown: string): Promise<boolean> {
+    if (session.POLICY_HOLDER_NUMBER !== this.#owner) this.reset();
+    this.#owner = session.POLICY_HOLDER_NUMBER;
     this.setLoading(true);
     this.#selectedDependant = shown;
     try {

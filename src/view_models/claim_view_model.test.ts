@@ -121,3 +121,14 @@ describe('ClaimViewModel.getDocument', () => {
     expect([viewModel.documentUrl, viewModel.documentMimeType]).toEqual(['', '']);
   });
 });
+
+describe('ClaimViewModel across members', () => {
+  it("keeps nothing of the member before when another member's first page fails", async () => {
+    const { viewModel } = setUp([page(claim(1, 0)), new Failure(101, 'No Internet Connection')]);
+    await viewModel.getClaimItems('ALL');
+    session.POLICY_HOLDER_NUMBER = '6023456';
+    expect(await viewModel.getClaimItems('ALL')).toBe(false);
+    expect(viewModel.claimModel).toBeUndefined();
+    expect(viewModel.claimItem).toBeUndefined();
+  });
+});
