@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
 import { openFeatureEntry } from './feature_entry_pages.ts';
-import { API, expectMessageBar, signIn } from './home_pages.ts';
+import { API, changeConfiguration, expectMessageBar, signIn } from './home_pages.ts';
 import { expectSignedIn } from './login_pages.ts';
 import { addFault, resetSim, simRequests } from './sim.ts';
 
@@ -88,10 +88,47 @@ test('a claim without documents opens its information, and back returns to the l
   await expect(rows(page)).toHaveCount(20);
 });
 
-test('a claim whose only document is incomplete opens its information directly', async ({ page }) => {
+test.describe('a claim whose documents may not be offered opens its information directly', () => {
+  for (const { why, index } of [
+    { why: 'its only document is incomplete', index: 2 },
+    { why: 'its document is of a type members do not see', index: 3 },
+  ]) {
+    test(`when ${why}`, async ({ page }) => {
+      await openClaims(page, '-1');
+      await rows(page).nth(index).click();
+      await expect(page.getByLabel('Claim', { exact: true })).toContainText(
+        `${enUS.Claim_Reference}:${2345001 + index}`,
+      );
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    });
+  }
+});
+
+test('a web-page attachment opens in the browser, without being downloaded', async ({ page, context }) => {
   await openClaims(page, '-1');
-  await rows(page).nth(2).click();
-  await expect(page.getByLabel('Claim', { exact: true })).toContainText(`${enUS.Claim_Reference}:2345003`);
+  await rows(page).nth(5).click();
+  const opened = context.waitForEvent('page');
+  await page.getByRole('button', { name: enUS.View_attached_document, exact: true }).click();
+  expect((await opened).url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.*2008/);
+});
+
+test('the log query button of a claim leads to the log-enquiry screen', async ({ page }) => {
+  await openClaims(page, '-1');
+  await rows(page).nth(4).click();
+  await page.getByRole('button', { name: enUS.Log_Query }).click();
+  await expect(page.locator('ion-title', { hasText: enUS.Log_Query })).toBeVisible();
+});
+
+test('without the log query feature the claim information has no log query button', async ({ page }) => {
+  await changeConfiguration(page, (configuration) => {
+    configuration.enabledFeatures = configuration.enabledFeatures.filter(
+      (entry) => !entry.feature.includes('logQuery'),
+    );
+  });
+  await openClaims(page, '-1');
+  await rows(page).nth(4).click();
+  await expect(page.getByText('CONSULTATION')).toBeVisible();
+  await expect(page.getByRole('button', { name: enUS.Log_Query })).toHaveCount(0);
 });
 
 test('a claim with two permitted documents offers them, and one opens as a downloaded file', async ({

@@ -27,7 +27,8 @@ const PROVIDERS = [
 ];
 const STATUSES = ['PAID IN FULL', 'PROCESSED', 'PARTIALLY PAID', 'REJECTED'];
 
-// Documents of the member's store that some claims carry: a statement (visible), a claim photo and a memo.
+// Documents of the member's store that some claims carry: a statement and a claim photo (both visible), an
+// internal memo (not visible to members) and a newsletter page.
 const ATTACHMENTS: Readonly<Record<number, readonly ClaimDocumentFixture[]>> = {
   0: [{ documentType: 'Claim statement', document: 2001 }],
   1: [
@@ -42,6 +43,7 @@ const ATTACHMENTS: Readonly<Record<number, readonly ClaimDocumentFixture[]>> = {
     },
   ],
   3: [{ documentType: 'Internal memo', document: 2010 }],
+  5: [{ documentType: 'Newsletter', document: 2008 }],
 };
 
 function isoDay(daysBefore: number): string {
