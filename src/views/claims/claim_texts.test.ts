@@ -1,12 +1,14 @@
 import { initializeLocalization } from '../../lang/translations';
 import { claimDetailModelFromJson } from '../../models/claim_detail_model';
 import { claimModelFromJson } from '../../models/claim_model';
+import { memberSummaryModelFromJson } from '../../models/member_summary_model';
 import { configurationSettings } from '../../settings/configuration_settings';
 import {
   attachmentFileName,
   attachmentKind,
   attachmentsLabel,
   claimRowTexts,
+  dependantName,
   lineDescription,
   paidFromLines,
   paymentTexts,
@@ -40,6 +42,23 @@ describe('claim rows', () => {
     const texts = claimRowTexts(model.claims[0] ?? ({} as never));
     expect(texts).toMatchObject({ status: want, isPaidInFull: paid, date: '05-03-2024' });
     expect(texts.claimed).toBe(`Claimed: R${amount.toFixed(2)}`);
+  });
+
+  it.each([
+    { number: '1', want: 'Bob Mokoena' },
+    { number: '0', want: 'Alice Mokoena' },
+    { number: '9', want: '' },
+  ])("names dependant $number of the summary '$want'", ({ number, want }) => {
+    const summary = memberSummaryModelFromJson(
+      JSON.stringify({
+        dependants: [
+          { dependantNumber: 0, firstName: 'Alice', surname: 'Mokoena' },
+          { dependantNumber: '01', firstName: 'Bob', surname: 'Mokoena' },
+        ],
+      }),
+    );
+    expect(dependantName(summary, number)).toBe(want);
+    expect(dependantName(undefined, number)).toBe('');
   });
 
   it('labels one or several attachments', () => {

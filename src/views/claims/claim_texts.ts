@@ -3,7 +3,9 @@ import type { ClaimDetail, ClaimDetailModel } from '../../models/claim_detail_mo
 import type { Claim } from '../../models/claim_model';
 import type { JsonNumber } from '../../models/json_reader';
 import { jsonText } from '../../models/json_value';
+import { dependantNumberText, type MemberSummaryModel } from '../../models/member_summary_model';
 import { configurationSettings } from '../../settings/configuration_settings';
+import { isSameDependant } from '../../utils/dependant_text';
 
 const pad = (value: number): string => String(value).padStart(2, '0');
 
@@ -99,4 +101,10 @@ export function paymentTexts(model: ClaimDetailModel | undefined): string[] {
       return `${money(payment.amountPaid)} paid to ${who}${day === '' ? '' : ` on ${day}`}`;
     }),
   );
+}
+
+/** The name of a claim's dependant in the summary as received; "" when the summary does not hold them. */
+export function dependantName(summary: MemberSummaryModel | undefined, dependantNumber: string): string {
+  const dependant = summary?.dependants.find((d) => isSameDependant(dependantNumberText(d), dependantNumber));
+  return dependant === undefined ? '' : `${dependant.firstName} ${dependant.surname}`;
 }

@@ -14,8 +14,6 @@ import { veloranIcon } from '../../components/veloran_icons';
 import { translate } from '../../lang/translations';
 import { useTranslate } from '../../lang/use_translate';
 import { type Claim, claimAttachments, type ClaimDocument } from '../../models/claim_model';
-import { type MemberSummaryModel } from '../../models/member_summary_model';
-import { dependantNumberText } from '../../models/member_summary_model';
 import { downloadsFolder } from '../../platform/downloads_folder';
 import { DownloadDocument } from '../../services/download_document';
 import { logTail } from '../../settings/session_values';
@@ -23,22 +21,21 @@ import { AnalyticsUtil } from '../../utils/analytics_util';
 import { NoAnimationMaterialPageRoute2 } from '../../utils/app_navigator';
 import { assetUrl } from '../../utils/asset_url';
 import { initializeAndNavigateToClaimsDetails } from '../../utils/claim_details_navigation_util';
-import { isSameDependant } from '../../utils/dependant_text';
 import { errorText } from '../../utils/format_error';
 import { openURI } from '../../utils/functions_util';
 import { LoggerUtil } from '../../utils/logger_util';
-import { attachmentFileName, attachmentKind, attachmentsLabel, claimRowTexts } from './claim_texts';
+import {
+  attachmentFileName,
+  attachmentKind,
+  attachmentsLabel,
+  claimRowTexts,
+  dependantName,
+} from './claim_texts';
 import { FeatureAppBar } from './feature_app_bar';
 import { recordWebServiceError } from './web_service_error';
 
 const CLAIMS_ICON = 'lib/assets/common/icon/claims_icon.png';
 const ACCESSORY_ICON = 'lib/assets/common/icon/ic_accessory_large.png';
-
-/** The name of the dependant of a claim in the summary as received; "" when the summary does not hold them. */
-export function dependantName(summary: MemberSummaryModel | undefined, dependantNumber: string): string {
-  const dependant = summary?.dependants.find((d) => isSameDependant(dependantNumberText(d), dependantNumber));
-  return dependant === undefined ? '' : `${dependant.firstName} ${dependant.surname}`;
-}
 
 const numberText = (value: number | undefined): string => (value === undefined ? '' : String(value));
 
