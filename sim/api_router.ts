@@ -2,7 +2,9 @@ import express, { type Router } from 'express';
 
 import { type AccessTokenVerifier, requireBearer } from './auth.ts';
 import { sendError } from './error_body.ts';
+import { authorisationRoutes } from './routes/authorisation_routes.ts';
 import { bankDetailRoutes } from './routes/bank_detail_routes.ts';
+import { claimsRoutes } from './routes/claims_routes.ts';
 import { configurationRoutes } from './routes/configuration_routes.ts';
 import { consentRoutes } from './routes/consent_routes.ts';
 import { contactRoutes } from './routes/contact_routes.ts';
@@ -37,6 +39,8 @@ export function apiRouter(state: SimState, verifier: AccessTokenVerifier): Route
   router.use(savingsRoutes(state));
   router.use(uploadRoutes(state));
   router.use(enquiryRoutes(state));
+  router.use(claimsRoutes(state));
+  router.use(authorisationRoutes(state));
   router.use((_req, res) => {
     sendError(res, 404, 'Not found');
   });

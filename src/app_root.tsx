@@ -22,7 +22,10 @@ import { ChangeNotifier } from './utils/change_notifier';
 import { INACTIVITY_TIMEOUT_MS, InactivityService } from './utils/inactivity_service';
 import { PendingVerificationUtil } from './utils/pending_verification_util';
 import { SharedPreferencesUtil } from './utils/shared_preferences_util';
+import { AuthorisationsViewModel } from './view_models/authorisations_view_model';
 import { BaseViewModelComponent } from './view_models/base_view_model_component';
+import { ClaimDetailViewModel } from './view_models/claim_detail_view_model';
+import { ClaimViewModel } from './view_models/claim_view_model';
 import { ContactUsViewModel } from './view_models/contact_us_view_model';
 import { DocumentLibraryViewModel } from './view_models/document_library_view_model';
 import { DocumentReviewViewModel } from './view_models/document_review_view_model';
@@ -216,6 +219,18 @@ export class AppRoot {
 
   get documentVaultViewModel(): DocumentVaultViewModel {
     return this.lazy('DocumentVaultViewModel', () => new DocumentVaultViewModel(this.inactivityService));
+  }
+
+  get claimViewModel(): ClaimViewModel {
+    return this.lazy('ClaimViewModel', () => new ClaimViewModel(this.inactivityService));
+  }
+
+  get claimDetailViewModel(): ClaimDetailViewModel {
+    return this.lazy('ClaimDetailViewModel', () => new ClaimDetailViewModel(this.inactivityService));
+  }
+
+  get authorisationsViewModel(): AuthorisationsViewModel {
+    return this.lazy('AuthorisationsViewModel', () => new AuthorisationsViewModel(this.inactivityService));
   }
 
   dispose(): void {

@@ -21,6 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_WHATSAPP_HOST: string;
   readonly VITE_CHATBOT_TOKEN_HOST: string;
   readonly VITE_CHATBOT_SERVER_HOST: string;
+  readonly VITE_TEST_ENTRY_HOOKS: string;
 }
 
 interface ImportMeta {

@@ -3,6 +3,8 @@ import {
   camera,
   card,
   chatboxEllipses,
+  checkmarkCircle,
+  closeCircle,
   documentText,
   downloadOutline,
   helpCircleOutline,
@@ -33,6 +35,8 @@ export const VELORAN_ICONS: Readonly<Record<number, string>> = {
   0xe936: library,
   0xe944: downloadOutline,
   0xe945: shareSocialOutline,
+  0xe948: closeCircle,
+  0xe94c: checkmarkCircle,
 };
 
 /** The icon that stands for a code point of the scheme's icon font; a code point without one draws a question mark. */

@@ -1,6 +1,8 @@
 import type { AppRoot } from '../../app_root';
 import { translate } from '../../lang/translations';
 import { pageRoute } from '../../utils/app_navigator';
+import type { AuthorisationsEntryContext } from '../../utils/authorisations_navigation_util';
+import type { ClaimsEntryContext } from '../../utils/claims_navigation_util';
 import {
   type DocumentLibraryEntryContext,
   initializeAndNavigateToDocumentLibrary as openDocumentLibrary,
@@ -38,4 +40,28 @@ export function initializeAndNavigateToDocumentVault(context: EntryContext, filt
 
 export function initializeAndNavigateToProviderSearchWithoutProviders(context: EntryContext): Promise<void> {
   return openPlaceholder(context, 'Provider_Search');
+}
+
+export async function initializeAndNavigateToLogEnquiry(
+  context: EntryContext,
+  documentNumber: string | null,
+): Promise<void> {
+  const entry = await import('../../utils/log_enquiry_navigation_util');
+  return entry.initializeAndNavigateToLogEnquiry(context, documentNumber ?? undefined);
+}
+
+export async function initializeAndNavigateToClaims(
+  context: ClaimsEntryContext,
+  dependant: string,
+): Promise<void> {
+  const entry = await import('../../utils/claims_navigation_util');
+  return entry.initializeAndNavigateToClaims(context, dependant);
+}
+
+export async function initializeAndNavigateToAuthorisations(
+  context: AuthorisationsEntryContext,
+  dependant: string,
+): Promise<void> {
+  const entry = await import('../../utils/authorisations_navigation_util');
+  return entry.initializeAndNavigateToAuthorisations(context, dependant);
 }

@@ -1,0 +1,81 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
+import { openFeatureEntry } from './feature_entry_pages.ts';
+import { API, expectMessageBar, signIn } from './home_pages.ts';
+import { expectSignedIn } from './login_pages.ts';
+import { addFault, resetSim, simRequests } from './sim.ts';
+
+const LIST_PATH = `${API}/health/authorisation/v1/authorisation/50/member/5012345/dependant`;
+const DETAIL_PATH = `${API}/health/authorisation/v1/authorisationDetail/50/member/5012345/dependant`;
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+async function openAuthorisations(page: Page, user: string, dependant: string): Promise<void> {
+  await signIn(page, user);
+  await expectSignedIn(page, user);
+  await openFeatureEntry(page, 'initializeAndNavigateToAuthorisations', dependant);
+}
+
+const rows = (page: Page) => page.locator('.authorisation-row');
+const searchField = (page: Page) => page.getByRole('searchbox', { name: enUS.Search }).first();
+
+test('alice sees her own authorisations with their status and diagnoses, and searches them', async ({
+  page,
+  request,
+}) => {
+  await openAuthorisations(page, 'alice', '0');
+  await expect(page.getByText(enUS.Authorisations, { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'Dependant' })).toHaveText('Alice Mokoena');
+  await expect(rows(page)).toHaveCount(3);
+  const knee = rows(page).filter({ hasText: 'Knee replacement (#880101)' });
+  await expect(knee).toContainText('01-09-2025 - 14-09-2025   (Approved)');
+  await expect(knee).toContainText('M17.1: Primary osteoarthritis of the knee');
+  await expect(knee.getByLabel('green')).toBeVisible();
+  // Its link left the dependant out; the app filled it in.
+  await expect(rows(page).filter({ hasText: 'MRI scan' })).toContainText('M17.1: Primary osteoarthritis');
+  await expect(rows(page).filter({ hasText: 'MRI scan' }).getByLabel('red')).toBeVisible();
+  await expect(rows(page).filter({ hasText: 'Physiotherapy' }).getByLabel('orange')).toBeVisible();
+
+  const asked = (await simRequests(request)).map((logged) => logged.path);
+  expect(asked).toContain(`${LIST_PATH}/ALL`);
+  expect(asked).toContain(`${DETAIL_PATH}/0/authorisation/880102`);
+  expect(asked.some((path) => path.includes('elsewhere'))).toBe(false);
+
+  await searchField(page).fill('KNEE');
+  await expect(rows(page)).toHaveCount(1);
+  await searchField(page).fill('maternity');
+  await expect(page.getByText(enUS.No_authorisations_available)).toBeVisible();
+  await searchField(page).fill('');
+  await expect(rows(page)).toHaveCount(3);
+});
+
+test('bob, a dependant with his own sign-in, loads only his own authorisations', async ({
+  page,
+  request,
+}) => {
+  await openAuthorisations(page, 'bob', '01');
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).filter({ hasText: 'Asthma chronic medication' })).toContainText('J45.9: Asthma');
+  // The link to another host is not followed: the row has no diagnoses.
+  await expect(rows(page).filter({ hasText: 'Specialist consultation' })).not.toContainText('J45.9');
+  await expect(rows(page).filter({ hasText: 'Specialist consultation' }).getByLabel('orange')).toBeVisible();
+  const paths = (await simRequests(request)).map((logged) => logged.path);
+  expect(paths).toContain(`${LIST_PATH}/01`);
+  expect(paths).not.toContain(`${LIST_PATH}/ALL`);
+});
+
+test('a dependant without authorisations sees the empty text', async ({ page }) => {
+  await openAuthorisations(page, 'alice', '');
+  await expect(page.getByText(enUS.No_authorisations_available)).toBeVisible();
+});
+
+test('a list that cannot be loaded shows its error and opens nothing', async ({ page, request }) => {
+  await addFault(request, { path: `${LIST_PATH}/ALL`, status: 401 });
+  await openAuthorisations(page, 'alice', '0');
+  await expectMessageBar(page, enUS.Error_fetching_data_authorisations);
+  await expect(rows(page)).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});

@@ -1,0 +1,174 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
+import { openFeatureEntry } from './feature_entry_pages.ts';
+import { API, changeConfiguration, expectMessageBar, signIn } from './home_pages.ts';
+import { expectSignedIn } from './login_pages.ts';
+import { addFault, resetSim, simRequests } from './sim.ts';
+
+const CLAIMS_PATH = `${API}/health/claim/v1/claim/50/member/5012345/dependant`;
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+async function openClaims(page: Page, dependant: string): Promise<void> {
+  await signIn(page, 'alice');
+  await expectSignedIn(page, 'alice');
+  await openFeatureEntry(page, 'initializeAndNavigateToClaims', dependant);
+}
+
+const rows = (page: Page) => page.locator('.claim-row');
+const loadMoreRow = (page: Page) => page.locator('.feature-load-more');
+// Ionic lays a disabled copy of a focused input over it.
+const searchField = (page: Page) => page.getByRole('searchbox', { name: enUS.Search }).first();
+
+test("alice pages through her family's claims until there are no more", async ({ page, request }) => {
+  await openClaims(page, '-1');
+  await expect(page.getByText(enUS.Claims, { exact: true }).first()).toBeVisible();
+  await expect(rows(page)).toHaveCount(20);
+  await expect(rows(page).first()).toContainText('Medicross Sandton');
+  await expect(rows(page).first()).toContainText('Alice Mokoena');
+  await expect(rows(page).first()).toContainText('Paid: ');
+  await expect(page.getByRole('combobox', { name: 'Dependant' })).toHaveText('Per family benefits ');
+
+  await expect(loadMoreRow(page)).toHaveText(enUS.Load_more_claims);
+  await loadMoreRow(page).click();
+  await expect(rows(page)).toHaveCount(40);
+  await loadMoreRow(page).click();
+  await expect(rows(page)).toHaveCount(47);
+  await expect(loadMoreRow(page)).toHaveText(enUS.Load_more_claims);
+  await loadMoreRow(page).click();
+  await expect(loadMoreRow(page)).toHaveText(enUS.No_more_items);
+
+  const asked = (await simRequests(request))
+    .filter((logged) => logged.path.startsWith(CLAIMS_PATH))
+    .map((logged) => [logged.path.slice(CLAIMS_PATH.length), logged.query.filterOffset ?? '']);
+  expect(asked).toEqual([
+    ['/ALL', ''],
+    ['/ALL', '20'],
+    ['/ALL', '40'],
+    ['/ALL', '47'],
+  ]);
+});
+
+test('a dependant sees only their claims, also after more are loaded, and the search narrows them', async ({
+  page,
+}) => {
+  await openClaims(page, '1');
+  await expect(rows(page)).toHaveCount(16);
+  await expect(rows(page).first()).toContainText('Dr T Nkosi');
+  await loadMoreRow(page).click();
+  await expect(loadMoreRow(page)).toHaveText(enUS.No_more_items);
+  await expect(rows(page)).toHaveCount(16);
+
+  await searchField(page).fill('PHARM');
+  await expect(rows(page)).not.toHaveCount(16);
+  for (const text of await rows(page).allInnerTexts()) expect(text.toLowerCase()).toContain('pharm');
+  await searchField(page).fill('');
+  await expect(rows(page)).toHaveCount(16);
+});
+
+test('a claim without documents opens its information, and back returns to the list', async ({ page }) => {
+  await openClaims(page, '-1');
+  await rows(page).nth(4).click();
+  await expect(page.getByText(enUS.Claim_Information, { exact: true }).first()).toBeVisible();
+  const header = page.getByLabel('Claim', { exact: true });
+  await expect(header).toContainText('Dr A Pillay');
+  await expect(header).toContainText(`${enUS.Claim_Reference}:2345005`);
+  await expect(header).toContainText(`${enUS.Treatment_Date}:`);
+  await expect(page.getByText('CONSULTATION')).toBeVisible();
+  await expect(page.getByText('Savings: R100.00')).toBeVisible();
+  await expect(page.getByText('Payer: R150')).toBeVisible();
+  const payments = page.getByLabel(enUS.Payments);
+  await expect(payments).toContainText(/paid to provider on \d\d-\d\d-\d{4}/);
+  await expect(payments).toContainText('R250.00 paid to you');
+
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(rows(page)).toHaveCount(20);
+});
+
+test.describe('a claim whose documents may not be offered opens its information directly', () => {
+  for (const { why, index } of [
+    { why: 'its only document is incomplete', index: 2 },
+    { why: 'its document is of a type members do not see', index: 3 },
+  ]) {
+    test(`when ${why}`, async ({ page }) => {
+      await openClaims(page, '-1');
+      await rows(page).nth(index).click();
+      await expect(page.getByLabel('Claim', { exact: true })).toContainText(
+        `${enUS.Claim_Reference}:${2345001 + index}`,
+      );
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    });
+  }
+});
+
+test('a web-page attachment opens in the browser, without being downloaded', async ({ page, context }) => {
+  await openClaims(page, '-1');
+  await rows(page).nth(5).click();
+  const opened = context.waitForEvent('page');
+  await page.getByRole('button', { name: enUS.View_attached_document, exact: true }).click();
+  expect((await opened).url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.*2008/);
+});
+
+test('the log query button of a claim leads to the log-enquiry screen', async ({ page }) => {
+  await openClaims(page, '-1');
+  await rows(page).nth(4).click();
+  await page.getByRole('button', { name: enUS.Log_Query }).click();
+  await expect(page.locator('ion-title', { hasText: enUS.Log_Query })).toBeVisible();
+});
+
+test('without the log query feature the claim information has no log query button', async ({ page }) => {
+  await changeConfiguration(page, (configuration) => {
+    configuration.enabledFeatures = configuration.enabledFeatures.filter(
+      (entry) => !entry.feature.includes('logQuery'),
+    );
+  });
+  await openClaims(page, '-1');
+  await rows(page).nth(4).click();
+  await expect(page.getByText('CONSULTATION')).toBeVisible();
+  await expect(page.getByRole('button', { name: enUS.Log_Query })).toHaveCount(0);
+});
+
+test('a claim with two permitted documents offers them, and one opens as a downloaded file', async ({
+  page,
+  context,
+}) => {
+  await openClaims(page, '-1');
+  await rows(page).nth(1).click();
+  await expect(page.getByText(enUS.What_would_you_like_to_do)).toBeVisible();
+  await page.getByRole('button', { name: `${enUS.View_attached_documents} (2)` }).click();
+  await expect(page.getByText(enUS.Select_a_document_to_download)).toBeVisible();
+  await expect(page.getByRole('button', { name: '1: Claim statement' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '2: Pharmacy slip' })).toBeVisible();
+  const opened = context.waitForEvent('page');
+  await page.getByRole('button', { name: '1: Claim statement' }).click();
+  expect((await opened).url()).toMatch(/^blob:/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
+test('the options sheet leads to the claim information too', async ({ page }) => {
+  await openClaims(page, '-1');
+  await rows(page).nth(0).click();
+  await page.getByRole('button', { name: enUS.View_claim_information }).click();
+  await expect(page.getByLabel('Claim', { exact: true })).toContainText(`${enUS.Claim_Reference}:2345001`);
+});
+
+test('a claims list that cannot be loaded shows its error and opens nothing', async ({ page, request }) => {
+  await addFault(request, { path: `${CLAIMS_PATH}/ALL`, status: 500 });
+  await openClaims(page, '-1');
+  await expectMessageBar(page, enUS.Error_fetching_data_claims);
+  await expect(rows(page)).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
+test('a further page that fails keeps the claims held and shows the error', async ({ page, request }) => {
+  await openClaims(page, '-1');
+  await expect(rows(page)).toHaveCount(20);
+  await addFault(request, { path: `${CLAIMS_PATH}/ALL`, status: 500 });
+  await loadMoreRow(page).click();
+  await expectMessageBar(page, enUS.Error_fetching_data_claims);
+  await expect(rows(page)).toHaveCount(20);
+  await expect(loadMoreRow(page)).toHaveText(enUS.Load_more_claims);
+});

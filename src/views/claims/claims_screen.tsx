@@ -1,0 +1,316 @@
+import './claims.css';
+
+import { IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
+import { arrowBack, documentOutline } from 'ionicons/icons';
+import { useState } from 'react';
+
+import { type AppRoot, useAppRoot, useWatch } from '../../app_root';
+import { AppLoading } from '../../components/app_loading';
+import { DocumentAccessCheckerComponent } from '../../components/document_access_checker_component';
+import { Footer } from '../../components/footer';
+import { NotificationPopUp } from '../../components/notification_pop_up';
+import { SearchTextField } from '../../components/text_fields';
+import { veloranIcon } from '../../components/veloran_icons';
+import { translate } from '../../lang/translations';
+import { useTranslate } from '../../lang/use_translate';
+import { type Claim, claimAttachments, type ClaimDocument } from '../../models/claim_model';
+import { downloadsFolder } from '../../platform/downloads_folder';
+import { DownloadDocument } from '../../services/download_document';
+import { logTail } from '../../settings/session_values';
+import { AnalyticsUtil } from '../../utils/analytics_util';
+import { NoAnimationMaterialPageRoute2 } from '../../utils/app_navigator';
+import { assetUrl } from '../../utils/asset_url';
+import { initializeAndNavigateToClaimsDetails } from '../../utils/claim_details_navigation_util';
+import { errorText } from '../../utils/format_error';
+import { openURI } from '../../utils/functions_util';
+import { LoggerUtil } from '../../utils/logger_util';
+import {
+  attachmentFileName,
+  attachmentKind,
+  attachmentsLabel,
+  claimRowTexts,
+  dependantName,
+} from './claim_texts';
+import { FeatureAppBar } from './feature_app_bar';
+import { recordWebServiceError } from './web_service_error';
+
+const CLAIMS_ICON = 'lib/assets/common/icon/claims_icon.png';
+const ACCESSORY_ICON = 'lib/assets/common/icon/ic_accessory_large.png';
+
+const numberText = (value: number | undefined): string => (value === undefined ? '' : String(value));
+
+function openClaimDetails(root: AppRoot, claim: Claim, source: string): Promise<void> {
+  void AnalyticsUtil.logScreenViewing('view_claim_details', source);
+  return initializeAndNavigateToClaimsDetails(
+    root,
+    numberText(claim.dependantNumber),
+    numberText(claim.schemeClaimReference),
+  );
+}
+
+async function reportError(root: AppRoot, crashText: string, key: string): Promise<void> {
+  await recordWebServiceError(crashText);
+  root.appErrorModel.setError(translate(key));
+  const shown = root.appErrorModel.error;
+  if (shown !== '') await NotificationPopUp.showError(root, shown);
+}
+
+/** Fetches an attachment's link and opens it: a PDF or an image is saved and shown, anything else goes to the browser. */
+async function openShareDocument(root: AppRoot, documentNumber: string): Promise<void> {
+  const viewModel = root.claimViewModel;
+  try {
+    AppLoading.show();
+    if (!(await viewModel.getDocument(documentNumber))) {
+      AppLoading.hide();
+      await reportError(
+        root,
+        'Error fetching claim document data.',
+        'Error_fetching_data_downloading_document',
+      );
+      return;
+    }
+    const url = viewModel.documentUrl;
+    const type = viewModel.documentMimeType;
+    AppLoading.hide();
+    const kind = attachmentKind(type);
+    const fileName = kind === 'browser' ? '' : attachmentFileName(documentNumber, type);
+    if (url === '') {
+      NotificationPopUp.show(translate('Document_not_found'));
+      return;
+    }
+    if (kind === 'browser') {
+      await openURI(url);
+      return;
+    }
+    const path = await DownloadDocument.Download(url, fileName);
+    if (path === null || path === '') {
+      NotificationPopUp.show(translate('Error_downloading_document'));
+      return;
+    }
+    LoggerUtil.infoLog(`Opening downloaded document: ${fileName}`);
+    void downloadsFolder()
+      .open(path)
+      .catch(() => NotificationPopUp.show(translate('Error_opening_document')));
+  } catch {
+    AppLoading.hide();
+    NotificationPopUp.show(translate('Error_opening_document'));
+  }
+}
+
+interface OptionsSheetProps {
+  readonly claim: Claim;
+  readonly attachments: readonly ClaimDocument[];
+  readonly onClose: () => void;
+}
+
+function OptionsSheet({ claim, attachments, onClose }: OptionsSheetProps) {
+  const root = useAppRoot();
+  const tr = useTranslate();
+  const [page, setPage] = useState<1 | 2>(1);
+  const [isOpen, setIsOpen] = useState(true);
+  const close = (): void => setIsOpen(false);
+  const openAttachment = (document: ClaimDocument): void => {
+    close();
+    void openShareDocument(root, numberText(document.document));
+  };
+  return (
+    <IonModal
+      isOpen={isOpen}
+      className="claim-sheet"
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+      onDidDismiss={onClose}
+    >
+      <div className="claim-sheet-body">
+        {page === 1 ? (
+          <>
+            <p className="claim-sheet-title">{tr('What_would_you_like_to_do')}</p>
+            <button
+              type="button"
+              className="claim-sheet-row"
+              onClick={() => {
+                close();
+                void openClaimDetails(root, claim, 'claim_details');
+              }}
+            >
+              <IonIcon icon={veloranIcon(0xe945)} />
+              {tr('View_claim_information')}
+            </button>
+            <button
+              type="button"
+              className="claim-sheet-row"
+              onClick={() => {
+                const [only] = attachments;
+                if (attachments.length === 1 && only !== undefined) openAttachment(only);
+                else setPage(2);
+              }}
+            >
+              <IonIcon icon={veloranIcon(0xe944)} />
+              {attachmentsLabel(attachments.length)}
+            </button>
+          </>
+        ) : (
+          <>
+            <div className="claim-sheet-row">
+              <button type="button" aria-label="Back" className="claim-sheet-row" onClick={() => setPage(1)}>
+                <IonIcon icon={arrowBack} />
+              </button>
+              {tr('Select_a_document_to_download')}
+            </div>
+            <div className="claim-sheet-list">
+              {attachments.map((document, index) => (
+                <button
+                  type="button"
+                  key={`${document.document ?? ''}-${index}`}
+                  className="claim-sheet-row"
+                  onClick={() => openAttachment(document)}
+                >
+                  <IonIcon icon={documentOutline} />
+                  {` ${index + 1}: ${document.documentType ?? ''}`}
+                </button>
+              ))}
+            </div>
+          </>
+        )}
+      </div>
+    </IonModal>
+  );
+}
+
+function ClaimRow({ claim, onSelect }: { readonly claim: Claim; readonly onSelect: () => void }) {
+  const root = useAppRoot();
+  const texts = claimRowTexts(claim);
+  const name = dependantName(root.memberSummaryViewModel.memberSummary, numberText(claim.dependantNumber));
+  return (
+    <button type="button" className="feature-row claim-row" onClick={onSelect}>
+      <img src={assetUrl(CLAIMS_ICON)} alt="" width={40} height={40} />
+      <span className="feature-row-body">
+        <span className="feature-row-line">
+          <span className="feature-row-title">{texts.provider}</span>
+          <span className="feature-row-date">{texts.date}</span>
+        </span>
+        <span className="feature-row-line">{name}</span>
+        <span className="feature-row-line">
+          <span>{texts.claimed}</span>
+          <span className={texts.isPaidInFull ? 'claim-paid' : undefined}>{texts.status}</span>
+        </span>
+      </span>
+      <img src={assetUrl(ACCESSORY_ICON)} alt="" width={20} height={20} />
+    </button>
+  );
+}
+
+/** The claims held for a dependant ("-1": the whole family), searchable, with a last row that loads more. */
+export function ClaimsScreen({ dependant }: { readonly dependant: string }) {
+  const root = useAppRoot();
+  const tr = useTranslate();
+  const claimViewModel = useWatch(root.claimViewModel);
+  const memberSummaryViewModel = useWatch(root.memberSummaryViewModel);
+  const [search, setSearch] = useState('');
+  const [sheet, setSheet] = useState<{ claim: Claim; attachments: ClaimDocument[] }>();
+
+  const handleClaimSelected = async (claim: Claim): Promise<void> => {
+    const candidates = claimAttachments(claim);
+    if (candidates.length === 0) return openClaimDetails(root, claim, 'claim_list');
+    AppLoading.show();
+    try {
+      const kept: ClaimDocument[] = [];
+      for (const candidate of candidates) {
+        if (candidate.document === undefined || candidate.document === 0) continue;
+        const permission = await DocumentAccessCheckerComponent.checkDocumentDownloadPermission(
+          root.homeViewModel.visibleDocumentTypes,
+          candidate.document,
+        );
+        if (permission?.isApproved === true) kept.push(candidate);
+      }
+      if (kept.length > 0) {
+        AppLoading.hide();
+        setSheet({ claim, attachments: kept });
+        return;
+      }
+      // The overlay stays up: the details entry takes it over.
+      await openClaimDetails(root, claim, 'claim_list');
+    } catch (error) {
+      AppLoading.hide();
+      LoggerUtil.errorLog(`Claim document check failed: ${errorText(error)}`);
+    }
+  };
+
+  const loadMore = async (): Promise<void> => {
+    AppLoading.show();
+    try {
+      if (await claimViewModel.loadMore()) claimViewModel.filterByDependant(dependant);
+      else await reportError(root, 'Error fetching more claims.', 'Error_fetching_data_claims');
+      AppLoading.hide();
+    } catch {
+      AppLoading.hide();
+      NotificationPopUp.show(tr('Error_retrieving_more_claim_items'));
+    }
+  };
+
+  const pickDependant = async (value: string): Promise<void> => {
+    claimViewModel.filterByDependant(value);
+    await root.navigator.pop();
+    void root.navigator.push(NoAnimationMaterialPageRoute2(() => <ClaimsScreen dependant={value} />));
+  };
+
+  const entries = memberSummaryViewModel.dependantDropdownList.filter((entry) => entry.value === dependant);
+  const claims = claimViewModel.claimItem?.claims ?? [];
+  return (
+    <IonPage className="feature-page">
+      <FeatureAppBar title={tr('Claims')} />
+      <IonContent className="feature-content">
+        <div className="feature-dependant-band">
+          <select
+            aria-label="Dependant"
+            value={dependant}
+            onChange={(event) => void pickDependant(event.target.value)}
+          >
+            {entries.map((entry) => (
+              <option key={entry.value} value={entry.value}>
+                {`${entry.name} ${entry.surname}`}
+              </option>
+            ))}
+          </select>
+        </div>
+        <div className="feature-search">
+          <SearchTextField
+            value={search}
+            onChanged={(text) => {
+              setSearch(text);
+              claimViewModel.searchClaimItems(text);
+            }}
+          />
+        </div>
+        <div className="feature-list" role="list" aria-label={tr('Claims')}>
+          {claims.map((claim, index) => (
+            <ClaimRow
+              key={`${claim.schemeClaimReference ?? ''}-${index}`}
+              claim={claim}
+              onSelect={() => void handleClaimSelected(claim)}
+            />
+          ))}
+          <button
+            type="button"
+            className="feature-load-more"
+            onClick={() => {
+              LoggerUtil.infoLog(`Claims - Load more from server selected :  ${logTail()}`);
+              if (claimViewModel.hasMoreClaims) void loadMore();
+            }}
+          >
+            {claimViewModel.hasMoreClaims ? tr('Load_more_claims') : tr('No_more_items')}
+          </button>
+        </div>
+        <Footer />
+      </IonContent>
+      {sheet && (
+        <OptionsSheet
+          key={sheet.claim.schemeClaimReference}
+          claim={sheet.claim}
+          attachments={sheet.attachments}
+          onClose={() => setSheet(undefined)}
+        />
+      )}
+    </IonPage>
+  );
+}
