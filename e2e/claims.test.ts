@@ -116,7 +116,7 @@ test('the log query button of a claim leads to the log-enquiry screen', async ({
   await openClaims(page, '-1');
   await rows(page).nth(4).click();
   await page.getByRole('button', { name: enUS.Log_Query }).click();
-  await expect(page.locator('ion-title', { hasText: enUS.Log_Query })).toBeVisible();
+  await expect(page.locator('ion-title', { hasText: enUS.Log_Enquiry })).toBeVisible();
 });
 
 test('without the log query feature the claim information has no log query button', async ({ page }) => {
