@@ -11,6 +11,7 @@ import { documentFileRoutes, documentRoutes } from './routes/document_routes.ts'
 import { feedRoutes } from './routes/feed_routes.ts';
 import { memberRoutes } from './routes/member_routes.ts';
 import { savingsRoutes } from './routes/savings_routes.ts';
+import { selfServiceRoutes } from './routes/self_service_routes.ts';
 import type { SimState } from './sim_state.ts';
 
 export const API_BASE_PATH = '/api/tcsApiInst150';
@@ -30,6 +31,7 @@ export function apiRouter(state: SimState, verifier: AccessTokenVerifier): Route
   router.use(feedRoutes(state));
   router.use(contactRoutes(state));
   router.use(savingsRoutes(state));
+  router.use(selfServiceRoutes(state));
   router.use((_req, res) => {
     sendError(res, 404, 'Not found');
   });
