@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_APPLE_MAPS_HOST: string;
   readonly VITE_CHATBOT_TOKEN_HOST: string;
   readonly VITE_CHATBOT_SERVER_HOST: string;
+  readonly VITE_FORMULARY_WEB_SITE: string;
 }
 
 interface ImportMeta {
