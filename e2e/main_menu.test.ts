@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
-import { changeConfiguration, homeShell, pressBack, signIn } from './home_pages.ts';
+import { changeConfiguration, pressBackToNewShell, signIn } from './home_pages.ts';
 import { expectSignedIn } from './login_pages.ts';
 import { resetSim, simSink } from './sim.ts';
 
@@ -86,8 +86,7 @@ test('the self-service card opens the self-service page, whose back arrow return
 
 test('back on the menu opens a new shell on Home in place of the whole stack', async ({ page }) => {
   await openMenu(page);
-  await pressBack(page);
-  await expect(homeShell(page)).toHaveCount(1);
+  await pressBackToNewShell(page);
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('heading', { name: enUS.Welcome })).toHaveCount(0);
 });
