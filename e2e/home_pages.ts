@@ -90,3 +90,14 @@ export async function pressBack(page: Page): Promise<void> {
     next();
   });
 }
+
+/**
+ * Presses back on a tab that leads to a new shell, and waits until that shell stands alone: the old one is
+ * marked first, since for a moment both are in the page and the old one already shows Home.
+ */
+export async function pressBackToNewShell(page: Page): Promise<void> {
+  await page.locator('.home-screen').evaluate((shell) => shell.setAttribute('data-replaced', 'true'));
+  await pressBack(page);
+  await expect(page.locator('.home-screen[data-replaced]')).toHaveCount(0);
+  await expect(homeShell(page)).toHaveCount(1);
+}

@@ -1,7 +1,15 @@
 import { expect, test } from '@playwright/test';
 
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
-import { API, changeConfiguration, expectMessageBar, homeShell, pressBack, signIn } from './home_pages.ts';
+import {
+  API,
+  changeConfiguration,
+  expectMessageBar,
+  homeShell,
+  pressBack,
+  pressBackToNewShell,
+  signIn,
+} from './home_pages.ts';
 import { expectSignedIn } from './login_pages.ts';
 import { addFault, resetSim, simRequests, simWrites } from './sim.ts';
 
@@ -43,12 +51,7 @@ test('back on another tab opens a new shell on Home in place of the whole stack'
   await page.getByRole('tab', { name: 'Contact us' }).click();
   await expect(page.getByRole('tab', { name: 'Contact us' })).toHaveAttribute('aria-selected', 'true');
 
-  // Marked, so that the wait below is for the old shell to leave, not met before the new one is added.
-  await homeShell(page).evaluate((shell) => shell.setAttribute('data-old-shell', ''));
-  await pressBack(page);
-  // The old shell stays in the page until the new one's entrance ends.
-  await expect(page.locator('[data-old-shell]')).toHaveCount(0);
-  await expect(homeShell(page)).toHaveCount(1);
+  await pressBackToNewShell(page);
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   // The login screen below the shell is gone.
   await expect(page.getByRole('heading', { name: enUS.Welcome })).toHaveCount(0);

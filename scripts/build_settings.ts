@@ -29,5 +29,7 @@ export function buildSettingDefaults(env: NodeJS.ProcessEnv): Record<string, str
     VITE_CHATBOT_SERVER_HOST: '127.0.0.1',
     // End-to-end tests open feature entries that no menu of this build leads to yet; a deployment sets "off".
     VITE_TEST_ENTRY_HOOKS: 'on',
+    // The outside page on which members look up formulary medicines.
+    VITE_FORMULARY_WEB_SITE: 'https://www.medinfo.example',
   };
 }

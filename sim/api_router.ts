@@ -15,6 +15,7 @@ import { enquiryRoutes } from './routes/enquiry_routes.ts';
 import { feedRoutes } from './routes/feed_routes.ts';
 import { memberRoutes } from './routes/member_routes.ts';
 import { savingsRoutes } from './routes/savings_routes.ts';
+import { selfServiceRoutes } from './routes/self_service_routes.ts';
 import { uploadRoutes } from './routes/upload_routes.ts';
 import type { SimState } from './sim_state.ts';
 
@@ -41,6 +42,7 @@ export function apiRouter(state: SimState, verifier: AccessTokenVerifier): Route
   router.use(enquiryRoutes(state));
   router.use(claimsRoutes(state));
   router.use(authorisationRoutes(state));
+  router.use(selfServiceRoutes(state));
   router.use((_req, res) => {
     sendError(res, 404, 'Not found');
   });

@@ -90,6 +90,7 @@ describe('reset', () => {
       devices: [],
       contactEdits: [],
       chats: [],
+      correspondences: [],
     });
     for (const sink of ['crash', 'analytics', 'logging']) {
       expect(await (await sim.control('GET', `/sinks/${sink}`)).json()).toEqual([]);

@@ -6,6 +6,7 @@ import { type DocumentFixtures, loadDocuments } from './document_fixture.ts';
 import type { Fault } from './faults.ts';
 import { type FeedOwner, loadFeeds } from './feed_fixture.ts';
 import { loadMemberFixtures, type MemberFixtures } from './member_fixture.ts';
+import { loadCorrespondenceAnswers, loadOutsideLinks, type OutsideLink } from './outside_fixture.ts';
 import type { SimSecrets } from './secrets.ts';
 import { loadUsers, type UserDirectory } from './users.ts';
 
@@ -29,6 +30,7 @@ export const WRITE_KINDS = [
   'devices',
   'contactEdits',
   'chats',
+  'correspondences',
 ] as const;
 export type WriteKind = (typeof WRITE_KINDS)[number];
 
@@ -48,6 +50,10 @@ export interface SimFixtures {
   readonly feeds: readonly FeedOwner[];
   /** The scheme-contact answer of each scheme, by scheme code. */
   readonly schemeContacts: ReadonlyMap<string, Record<string, unknown>>;
+  /** The answer to each kind of card or certificate request, by kind. */
+  readonly correspondenceAnswers: ReadonlyMap<string, Record<string, unknown>>;
+  /** Outside sites by link key. */
+  readonly outsideLinks: ReadonlyMap<string, OutsideLink>;
 }
 
 /** Everything the server keeps in memory: fixtures, what the app sent, the faults and the clock. */
@@ -92,6 +98,8 @@ export class SimState {
       members: loadMemberFixtures(),
       feeds: loadFeeds(),
       schemeContacts: loadSchemeContacts(),
+      correspondenceAnswers: loadCorrespondenceAnswers(),
+      outsideLinks: loadOutsideLinks(),
     };
   }
 }

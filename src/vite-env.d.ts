@@ -22,6 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_CHATBOT_TOKEN_HOST: string;
   readonly VITE_CHATBOT_SERVER_HOST: string;
   readonly VITE_TEST_ENTRY_HOOKS: string;
+  readonly VITE_FORMULARY_WEB_SITE: string;
 }
 
 interface ImportMeta {

@@ -1,18 +1,24 @@
 import {
+  barbell,
   call,
   camera,
   card,
+  cash,
   chatboxEllipses,
   checkmarkCircle,
   closeCircle,
+  documentAttach,
   documentText,
   downloadOutline,
   helpCircleOutline,
   home,
   library,
   location,
+  medkit,
   newspaper,
+  nutrition,
   people,
+  pulse,
   shareSocial,
   shareSocialOutline,
 } from 'ionicons/icons';
@@ -25,14 +31,18 @@ export const VELORAN_ICONS: Readonly<Record<number, string>> = {
   0xe904: call,
   0xe909: location,
   0xe90b: home,
+  0xe916: medkit,
+  0xe918: cash,
   0xe924: newspaper,
   0xe925: people,
   0xe927: documentText,
   0xe92b: chatboxEllipses,
   0xe92c: card,
-  0xe92e: camera,
   0xe92d: shareSocial,
+  0xe92e: camera,
   0xe936: library,
+  0xe93c: barbell,
+  0xe93e: nutrition,
   0xe944: downloadOutline,
   0xe945: shareSocialOutline,
   0xe948: closeCircle,
@@ -42,4 +52,15 @@ export const VELORAN_ICONS: Readonly<Record<number, string>> = {
 /** The icon that stands for a code point of the scheme's icon font; a code point without one draws a question mark. */
 export function veloranIcon(codePoint: number): string {
   return VELORAN_ICONS[codePoint] ?? helpCircleOutline;
+}
+
+/** Glyphs of the community icon font that screens name by code point, each with a comparable open icon. */
+export const COMMUNITY_ICONS: Readonly<Record<number, string>> = {
+  0xf0430: pulse,
+  0xf09ee: documentAttach,
+};
+
+/** The icon that stands for a code point of the community icon font; a question mark for one without. */
+export function communityIcon(codePoint: number): string {
+  return COMMUNITY_ICONS[codePoint] ?? helpCircleOutline;
 }

@@ -20,6 +20,7 @@ export const BUILD_SETTINGS = {
   whatsAppHost: import.meta.env.VITE_WHATSAPP_HOST,
   chatbotTokenHost: import.meta.env.VITE_CHATBOT_TOKEN_HOST,
   chatbotServerHost: import.meta.env.VITE_CHATBOT_SERVER_HOST,
+  formularyWebSite: import.meta.env.VITE_FORMULARY_WEB_SITE,
 } as const;
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);

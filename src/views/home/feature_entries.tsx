@@ -11,10 +11,19 @@ import {
   type DocumentVaultEntryContext,
   initializeAndNavigateToDocumentVault as openDocumentVault,
 } from '../../utils/document_vault_navigation_util';
+import { requestLocationPermission as askForLocation } from '../../utils/permission_util';
+import {
+  initializeAndNavigateToSubmitDocument as openSubmitDocument,
+  initializeAndNavigateToTakePhoto as openTakePhoto,
+  type SubmitClaimEntryContext,
+} from '../../utils/submit_claim_navigation_util';
 
 /** What the home tab's entries need of the app root. */
 export type EntryContext = DocumentLibraryEntryContext &
   DocumentVaultEntryContext &
+  SubmitClaimEntryContext &
+  ClaimsEntryContext &
+  AuthorisationsEntryContext &
   Pick<AppRoot, 'navigator' | 'appErrorModel' | 'sharedPreferencesUtil' | 'feedViewModel' | 'homeViewModel'>;
 
 // The features the home tab opens come with their own screens; until then each opens a page with its title.
@@ -44,7 +53,7 @@ export function initializeAndNavigateToProviderSearchWithoutProviders(context: E
 
 export async function initializeAndNavigateToLogEnquiry(
   context: EntryContext,
-  documentNumber: string | null,
+  documentNumber?: string | null,
 ): Promise<void> {
   const entry = await import('../../utils/log_enquiry_navigation_util');
   return entry.initializeAndNavigateToLogEnquiry(context, documentNumber ?? undefined);
@@ -64,4 +73,78 @@ export async function initializeAndNavigateToAuthorisations(
 ): Promise<void> {
   const entry = await import('../../utils/authorisations_navigation_util');
   return entry.initializeAndNavigateToAuthorisations(context, dependant);
+}
+
+export function initializeAndNavigateToBenefits(context: EntryContext, _dependant: string): Promise<void> {
+  return openPlaceholder(context, 'Benefits');
+}
+
+export function initializeAndNavigateToUnderwritingExclusions(
+  context: EntryContext,
+  _dependant: string,
+): Promise<void> {
+  return openPlaceholder(context, 'Underwriting_Exclusions');
+}
+
+export function initializeAndNavigateToBenefitsAndSavings(context: EntryContext): Promise<void> {
+  return openPlaceholder(context, 'Benefits_and_Savings');
+}
+
+export function initializeAndNavigateToSavingsRefund(context: EntryContext): Promise<void> {
+  return openPlaceholder(context, 'Savings_Refund');
+}
+
+export function initializeAndNavigateToPelvora(context: EntryContext): Promise<void> {
+  return openPlaceholder(context, 'Pelvora');
+}
+
+export function initializeAndNavigateToChronicRegistration(context: EntryContext): Promise<void> {
+  return openPlaceholder(context, 'Chronic_Registration');
+}
+
+export function initializeAndNavigateToTariffCalculator(context: EntryContext): Promise<void> {
+  return openPlaceholder(context, 'Tariff_Calculator');
+}
+
+export function initializeAndNavigateToWellness(context: EntryContext): Promise<void> {
+  return openPlaceholder(context, 'Wellness');
+}
+
+export function initializeAndNavigateToNutrition(context: EntryContext): Promise<void> {
+  return openPlaceholder(context, 'Nutrition');
+}
+
+export function initializeAndNavigateToEmotionalWellbeing(context: EntryContext): Promise<void> {
+  return openPlaceholder(context, 'Emotional Wellbeing');
+}
+
+export function initializeAndNavigateToFitness(context: EntryContext): Promise<void> {
+  return openPlaceholder(context, 'Fitness');
+}
+
+/** The contact-details editor of the dependant selected in the member summary. */
+export function navigateToEditProfile(context: EntryContext): Promise<void> {
+  return openPlaceholder(context, 'Edit_Profile');
+}
+
+export function initializeAndNavigateToTakePhoto(context: EntryContext): Promise<void> {
+  return openTakePhoto(context);
+}
+
+export function initializeAndNavigateToSubmitDocument(context: EntryContext): Promise<void> {
+  return openSubmitDocument(context);
+}
+
+/** Loads the upload types of the photo mode; a failure is told by the view model. */
+export function getTakePhotoDocumentTypes(context: EntryContext): Promise<void> {
+  return context.takePhotoViewModel.getDocumentTypes();
+}
+
+/** True when the upload types of the document mode loaded. */
+export function getSubmitDocumentTypes(context: EntryContext): Promise<boolean> {
+  return context.submitDocumentViewModel.getDocumentTypes();
+}
+
+export function requestLocationPermission(_context: EntryContext): Promise<boolean> {
+  return askForLocation();
 }

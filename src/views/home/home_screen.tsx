@@ -17,8 +17,8 @@ import type { PageRoute } from '../../utils/app_navigator';
 import { assetUrl } from '../../utils/asset_url';
 import { LoggerUtil } from '../../utils/logger_util';
 import { EXIT_WINDOW_MS, HomeBackKey } from './home_back_key';
-import { homeRoute } from './home_route';
 import { HomeTab, LOGO_SYMBOL_WHITE } from './home_tab';
+import { backToNewHomeShell } from './main_menu_back';
 import { showTermsAndConditionsPopup, TermsAndConditionsActions } from './terms_and_conditions';
 
 // The tabs of later features load with their own code, apart from the shell's.
@@ -26,7 +26,7 @@ const MemberCardScreen = lazy(() =>
   import('./placeholder_screens').then((screens) => ({ default: screens.MemberCardScreen })),
 );
 const MainMenuScreen = lazy(() =>
-  import('./placeholder_screens').then((screens) => ({ default: screens.MainMenuScreen })),
+  import('./main_menu_screen').then((screens) => ({ default: screens.MainMenuScreen })),
 );
 const ContactUsScreen = lazy(() =>
   import('./contact_us_screen').then((screens) => ({ default: screens.ContactUsScreen })),
@@ -130,7 +130,8 @@ export function HomeScreen({ hasUnapprovedTerms = false, route }: HomeScreenProp
   useEffect(() => {
     const openHomeTab = async (): Promise<void> => {
       setSelectedIndex(0);
-      await root.navigator.replaceAll(await homeRoute({ animated: false }));
+      // The main menu's back rule: a new shell in place of the whole stack.
+      await backToNewHomeShell(root.navigator);
     };
     const listener = (event: Event): void => {
       (event as BackButtonEvent).detail.register(BACK_PRIORITY, (next) => {

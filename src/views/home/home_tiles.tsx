@@ -1,5 +1,10 @@
 import { IonIcon } from '@ionic/react';
 
+import {
+  type FeatureContext,
+  featuredIcons,
+  FeatureHelper,
+} from '../../client_specific/client_specific_features';
 import type { FeatureData, FeatureModel } from '../../components/feature_data_component';
 import { veloranIcon } from '../../components/veloran_icons';
 import { translate } from '../../lang/translations';
@@ -20,12 +25,12 @@ import {
 
 export type TilesContext = EntryContext & SubmitClaimEntryContext;
 
-/**
- * The featured shortcut tiles, in the order of the scheme's featured keys. The scheme's shortcut table is not in
- * the app yet, so none is offered and the home tab shows its default tiles.
- */
-export function featuredTiles(_context: EntryContext): FeatureData[] {
-  return [];
+/** The featured shortcut tiles: of the first three featured keys, those switched on, in key order. */
+export function featuredTiles(context: FeatureContext): FeatureData[] {
+  return featuredIcons.slice(0, 3).flatMap((key) => {
+    const tile = FeatureHelper.getFeatureData(context, key);
+    return tile === undefined ? [] : [tile];
+  });
 }
 
 const SOURCE = 'home_recently_accessed_section';

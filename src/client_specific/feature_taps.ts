@@ -1,0 +1,36 @@
+import { session } from '../settings/session_values';
+import { showClaimDocumentSheet } from '../views/home/claim_document_sheet';
+import {
+  initializeAndNavigateToAuthorisations,
+  initializeAndNavigateToBenefitsAndSavings,
+  initializeAndNavigateToChronicRegistration,
+  initializeAndNavigateToDocumentLibrary,
+  initializeAndNavigateToDocumentVault,
+  initializeAndNavigateToPelvora,
+  initializeAndNavigateToProviderSearchWithoutProviders,
+  initializeAndNavigateToSavingsRefund,
+  initializeAndNavigateToTariffCalculator,
+  initializeAndNavigateToUnderwritingExclusions,
+  initializeAndNavigateToWellness,
+} from '../views/home/feature_entries';
+import { type FeatureContext, FeatureHelper } from './client_specific_features';
+
+/** What a tap on each featured tile opens. */
+export const FEATURE_TAPS: Readonly<Record<string, (context: FeatureContext) => Promise<void>>> = {
+  benefits: (context) => FeatureHelper._showDependentList(context, 'benefits'),
+  claims: (context) => FeatureHelper._showDependentList(context, 'claims'),
+  // These open for the signed-in person, without a picker.
+  authorisations: (context) => initializeAndNavigateToAuthorisations(context, session.DEPENDANT_CODE),
+  underwritingExclusions: (context) =>
+    initializeAndNavigateToUnderwritingExclusions(context, session.DEPENDANT_CODE),
+  savingRefunds: initializeAndNavigateToSavingsRefund,
+  providerSearch: initializeAndNavigateToProviderSearchWithoutProviders,
+  documentVault: (context) => initializeAndNavigateToDocumentVault(context, ''),
+  pelvora: initializeAndNavigateToPelvora,
+  chronicRegistration: initializeAndNavigateToChronicRegistration,
+  documentLibrary: initializeAndNavigateToDocumentLibrary,
+  tariffCalculator: initializeAndNavigateToTariffCalculator,
+  submitClaim: (context) => showClaimDocumentSheet(context, { logsEvents: false }),
+  wellness: initializeAndNavigateToWellness,
+  benefitsMenu: initializeAndNavigateToBenefitsAndSavings,
+};

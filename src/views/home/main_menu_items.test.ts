@@ -1,0 +1,134 @@
+import { initializeLocalization } from '../../lang/translations';
+import { AppTheme } from '../../settings/app_theme';
+import { afterFrames, recordAnalytics } from '../../test/fake_analytics';
+import { mountedNavigator } from '../../test/fake_nav';
+import {
+  checkRequiredPermissions,
+  type MainMenuContext,
+  mainMenuItems,
+  type MenuSwitches,
+} from './main_menu_items';
+import { menuCardAccent } from './main_menu_screen';
+
+const OFF: MenuSwitches = {
+  infoFeedEnabled: false,
+  benefitsEnabled: false,
+  savingsEnabled: false,
+  providerSearchEnabled: false,
+  documentVaultEnabled: false,
+  documentLibraryEnabled: false,
+  pelvoraEnabled: false,
+  nutritionEnabled: false,
+  emotionalWellBeingEnabled: false,
+  fitnessEnabled: false,
+  tariffCalculatorEnabled: false,
+  wellnessEnabled: false,
+};
+const ON = Object.fromEntries(Object.keys(OFF).map((key) => [key, true])) as unknown as MenuSwitches;
+
+beforeAll(async () => {
+  await initializeLocalization();
+});
+
+describe('the main menu entries', () => {
+  it('with every switch off hold only Self-service', () => {
+    expect(mainMenuItems(OFF).map((item) => item.title)).toEqual(['Self-service']);
+  });
+
+  it('with every switch on hold every card in order, each a main-menu tile', () => {
+    const items = mainMenuItems(ON);
+    expect(items.map((item) => item.title)).toEqual([
+      'Info feed',
+      'Benefits and savings',
+      'Self-service',
+      'Network provider search',
+      'Document vault',
+      'Document library',
+      'Pelvora',
+      'Nutrition',
+      'Emotional Wellbeing',
+      'Fitness',
+      'Tariff calculator',
+      'Wellness',
+    ]);
+    expect(
+      items.every((item) => !item.isSelfServiceItem && item.extra === '' && item.onTap === undefined),
+    ).toBe(true);
+  });
+
+  it.each([
+    { savingsEnabled: false, title: 'Benefits', subtitle: 'Find your benefits here' },
+    { savingsEnabled: true, title: 'Benefits and savings', subtitle: 'Find your benefits and savings here' },
+  ])(
+    'name the benefits card after the savings switch ($savingsEnabled)',
+    ({ savingsEnabled, title, subtitle }) => {
+      const [benefits] = mainMenuItems({ ...OFF, benefitsEnabled: true, savingsEnabled });
+      expect([benefits?.title, benefits?.subtitle]).toEqual([title, subtitle]);
+    },
+  );
+
+  it('take the accent colours in turns of five', () => {
+    expect([0, 1, 2, 3, 4, 5].map(menuCardAccent)).toEqual([
+      AppTheme.menuCardColour2,
+      AppTheme.menuCardColour3,
+      AppTheme.menuCardColour4,
+      AppTheme.secondary,
+      AppTheme.menuCardColour6,
+      AppTheme.menuCardColour2,
+    ]);
+  });
+});
+
+describe('a tap on a main menu card', () => {
+  function setUp(isLocationGranted: boolean) {
+    const { navigator, nav } = mountedNavigator();
+    const inactivityService = { resetTimer: vi.fn() };
+    const permissions = { requestLocationPermission: vi.fn(async () => isLocationGranted) };
+    const events = recordAnalytics();
+    const tap = async (route: string) => {
+      // The entries behind the cards are placeholders here, which read only the navigator.
+      const context = { navigator, inactivityService } as unknown as MainMenuContext;
+      await checkRequiredPermissions(route, context, permissions);
+      await afterFrames();
+    };
+    return { nav, inactivityService, permissions, events, tap };
+  }
+
+  it('opens the provider map only after the location permission is granted', async () => {
+    const granted = setUp(true);
+    await granted.tap('ProviderMapScreen');
+    expect(granted.events).toEqual(['view_provider_search_map main_menu']);
+    expect(granted.nav.pages).toEqual(['login', 'FeaturePlaceholderScreen']);
+
+    const refused = setUp(false);
+    await refused.tap('ProviderMapScreen');
+    expect(refused.permissions.requestLocationPermission).toHaveBeenCalledTimes(1);
+    expect(refused.events).toEqual([]);
+    expect(refused.nav.pages).toEqual(['login']);
+    expect(refused.inactivityService.resetTimer).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { route: 'NutritionalHealthScreen', events: [] },
+    { route: 'EmotionalWellbeingScreen', events: [] },
+    { route: 'FitnessScreen', events: [] },
+    { route: 'DocumentVaultScreen', events: ['view_document_vault main_menu'] },
+    { route: 'SelfServicePage', events: ['view_self_service_menu main_menu'] },
+  ])(
+    'on $route logs $events and opens its screen without asking for a permission',
+    async ({ route, events }) => {
+      const { tap, nav, permissions, ...recorded } = setUp(true);
+      await tap(route);
+      await vi.waitFor(() => expect(nav.pages).toHaveLength(2));
+      expect(recorded.events).toEqual(events);
+      expect(permissions.requestLocationPermission).not.toHaveBeenCalled();
+    },
+  );
+
+  it('does nothing but restart the timer for a route it does not know', async () => {
+    const { tap, nav, events, inactivityService } = setUp(true);
+    await tap('Elsewhere');
+    expect([nav.pages, events]).toEqual([['login'], []]);
+    expect(inactivityService.resetTimer).toHaveBeenCalledTimes(1);
+  });
+});
