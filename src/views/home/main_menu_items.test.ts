@@ -10,6 +10,17 @@ import {
 } from './main_menu_items';
 import { menuCardAccent } from './main_menu_screen';
 
+// The vault's own entry loads the member's documents; here it only has to open a page.
+vi.mock('../../utils/document_vault_navigation_util', async () => {
+  const { pageRoute } = await import('../../utils/app_navigator');
+  const { createElement } = await import('react');
+  return {
+    initializeAndNavigateToDocumentVault: async (context: MainMenuContext) => {
+      await context.navigator.push(pageRoute(() => createElement('div', { id: 'DocumentVaultScreen' })));
+    },
+  };
+});
+
 const OFF: MenuSwitches = {
   infoFeedEnabled: false,
   benefitsEnabled: false,
@@ -86,7 +97,7 @@ describe('a tap on a main menu card', () => {
     const permissions = { requestLocationPermission: vi.fn(async () => isLocationGranted) };
     const events = recordAnalytics();
     const tap = async (route: string) => {
-      // The entries behind the cards are placeholders here, which read only the navigator.
+      // The entries behind these cards are placeholders or stand-ins, which read only the navigator.
       const context = { navigator, inactivityService } as unknown as MainMenuContext;
       await checkRequiredPermissions(route, context, permissions);
       await afterFrames();
