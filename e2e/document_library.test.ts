@@ -23,11 +23,14 @@ const latest = (page: Page) => page.getByLabel(enUS.Latest, { exact: true });
 const rowTitles = (page: Page) => allDocuments(page).locator('.library-row-title');
 const row = (page: Page, title: string) => allDocuments(page).locator('ion-item', { hasText: title });
 
+// The member's way in: the main menu's card.
+async function tapLibraryCard(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await page.locator('.main-menu-card').filter({ hasText: enUS.Document_Library }).click();
+}
+
 async function openLibrary(page: Page): Promise<void> {
-  await page
-    .getByRole('region', { name: 'Featured' })
-    .getByRole('button', { name: enUS.Document_Library })
-    .click();
+  await tapLibraryCard(page);
   await expect(page.locator('ion-title', { hasText: enUS.Document_Library })).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
@@ -139,10 +142,7 @@ test('a second opening reuses the stored covers and fetches none again', async (
 
 test('a list that fails to load tells the member and leaves no overlay', async ({ page, request }) => {
   await addFault(request, { method: 'GET', path: `${API}/document/v1/documentLibraryList/*`, status: 503 });
-  await page
-    .getByRole('region', { name: 'Featured' })
-    .getByRole('button', { name: enUS.Document_Library })
-    .click();
+  await tapLibraryCard(page);
   await expectMessageBar(page, enUS.Error_fetching_data_document_library);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page.locator('ion-title', { hasText: enUS.Document_Library })).toHaveCount(0);
