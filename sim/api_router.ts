@@ -3,6 +3,7 @@ import express, { type Router } from 'express';
 import { type AccessTokenVerifier, requireBearer } from './auth.ts';
 import { sendError } from './error_body.ts';
 import { bankDetailRoutes } from './routes/bank_detail_routes.ts';
+import { benefitRoutes } from './routes/benefit_routes.ts';
 import { configurationRoutes } from './routes/configuration_routes.ts';
 import { consentRoutes } from './routes/consent_routes.ts';
 import { contactRoutes } from './routes/contact_routes.ts';
@@ -10,6 +11,7 @@ import { deviceRoutes } from './routes/device_routes.ts';
 import { documentFileRoutes, documentRoutes } from './routes/document_routes.ts';
 import { feedRoutes } from './routes/feed_routes.ts';
 import { memberRoutes } from './routes/member_routes.ts';
+import { refundRoutes } from './routes/refund_routes.ts';
 import { savingsRoutes } from './routes/savings_routes.ts';
 import type { SimState } from './sim_state.ts';
 
@@ -30,6 +32,8 @@ export function apiRouter(state: SimState, verifier: AccessTokenVerifier): Route
   router.use(feedRoutes(state));
   router.use(contactRoutes(state));
   router.use(savingsRoutes(state));
+  router.use(benefitRoutes(state));
+  router.use(refundRoutes(state));
   router.use((_req, res) => {
     sendError(res, 404, 'Not found');
   });

@@ -23,13 +23,16 @@ import { INACTIVITY_TIMEOUT_MS, InactivityService } from './utils/inactivity_ser
 import { PendingVerificationUtil } from './utils/pending_verification_util';
 import { SharedPreferencesUtil } from './utils/shared_preferences_util';
 import { BaseViewModelComponent } from './view_models/base_view_model_component';
+import { BenefitsViewModel } from './view_models/benefits_view_model';
 import { ContactUsViewModel } from './view_models/contact_us_view_model';
 import { DocumentReviewViewModel } from './view_models/document_review_view_model';
+import { ExclusionsViewModel } from './view_models/exclusions_view_model';
 import { FeedViewModel } from './view_models/feed_view_model';
 import { HomeViewModel } from './view_models/home_view_model';
 import { LoginViewModel } from './view_models/login_view_model';
 import { MemberCardViewModel } from './view_models/member_card_view_model';
 import { MemberSummaryViewModel } from './view_models/member_summary_view_model';
+import { SavingRefundViewModel } from './view_models/saving_refund_view_model';
 import { SavingsSummaryViewModel } from './view_models/savings_summary_view_model';
 import { UnapprovedDocumentViewModel } from './view_models/unapproved_document_view_model';
 import { VerificationViewModel } from './view_models/verification_view_model';
@@ -196,6 +199,19 @@ export class AppRoot {
 
   get appErrorModel(): AppErrorModel {
     return this.lazy('AppErrorModel', () => new AppErrorModel());
+  }
+
+  /** Its creation starts loading the benefits, not awaited. */
+  get benefitsViewModel(): BenefitsViewModel {
+    return this.lazy('BenefitsViewModel', () => new BenefitsViewModel(this.inactivityService));
+  }
+
+  get exclusionsViewModel(): ExclusionsViewModel {
+    return this.lazy('ExclusionsViewModel', () => new ExclusionsViewModel(this.inactivityService));
+  }
+
+  get savingRefundViewModel(): SavingRefundViewModel {
+    return this.lazy('SavingRefundViewModel', () => new SavingRefundViewModel(this.inactivityService));
   }
 
   dispose(): void {

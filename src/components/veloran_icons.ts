@@ -1,6 +1,7 @@
 import {
   call,
   card,
+  cash,
   documentText,
   helpCircleOutline,
   home,
@@ -8,6 +9,8 @@ import {
   location,
   newspaper,
   people,
+  receipt,
+  wallet,
 } from 'ionicons/icons';
 
 /**
@@ -18,6 +21,9 @@ export const VELORAN_ICONS: Readonly<Record<number, string>> = {
   0xe904: call,
   0xe909: location,
   0xe90b: home,
+  0xe918: cash,
+  0xe91d: receipt,
+  0xe920: wallet,
   0xe924: newspaper,
   0xe925: people,
   0xe927: documentText,

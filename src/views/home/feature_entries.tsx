@@ -23,3 +23,23 @@ export function initializeAndNavigateToDocumentLibrary(context: EntryContext): P
 export function initializeAndNavigateToProviderSearchWithoutProviders(context: EntryContext): Promise<void> {
   return openPlaceholder(context, 'Provider_Search');
 }
+
+export function initializeAndNavigateToClaims(context: EntryContext, _dependant: string): Promise<void> {
+  return openPlaceholder(context, 'Claims');
+}
+
+export function initializeAndNavigateToAuthorisations(
+  context: EntryContext,
+  _dependant: string,
+): Promise<void> {
+  return openPlaceholder(context, 'Authorisations');
+}
+
+export function initializeAndNavigateToChronicRegistration(context: EntryContext): Promise<void> {
+  return openPlaceholder(context, 'Chronic_Registration');
+}
+
+export { initializeAndNavigateToBenefits } from '../../utils/benefits_navigation_util';
+export { initializeAndNavigateToBenefitsAndSavings } from '../../utils/benefits_savings_navigation_util';
+export { initializeAndNavigateToSavingsRefund } from '../../utils/savings_refund_navigation_util';
+export { initializeAndNavigateToUnderwritingExclusions } from '../../utils/underwriting_exclusions_navigation_util';

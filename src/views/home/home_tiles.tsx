@@ -1,15 +1,20 @@
 import { IonIcon } from '@ionic/react';
+import type { ReactElement } from 'react';
 
 import type { FeatureData, FeatureModel } from '../../components/feature_data_component';
 import { veloranIcon } from '../../components/veloran_icons';
 import { translate } from '../../lang/translations';
 import { AnalyticsUtil } from '../../utils/analytics_util';
+import { assetUrl } from '../../utils/asset_url';
+import type { BenefitsFeaturesContext } from '../../utils/benefits_feature_context';
 import type { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import {
   type EntryContext,
+  initializeAndNavigateToBenefitsAndSavings,
   initializeAndNavigateToDocumentLibrary,
   initializeAndNavigateToInfoFeed,
   initializeAndNavigateToProviderSearchWithoutProviders,
+  initializeAndNavigateToSavingsRefund,
 } from './feature_entries';
 
 export interface TilesContext extends EntryContext {
@@ -26,10 +31,14 @@ export function featuredTiles(_context: EntryContext): FeatureData[] {
 
 const SOURCE = 'home_recently_accessed_section';
 
+/** What the recently used tiles' entries need of the app root. */
+export type RecentlyUsedContext = TilesContext & BenefitsFeaturesContext;
+
 interface RecentlyUsedEntry {
-  readonly icon: number;
+  /** A glyph of the scheme's icon font, or a picture of its own. */
+  readonly icon: number | (() => ReactElement);
   readonly event: string;
-  readonly open: (context: EntryContext) => Promise<void>;
+  readonly open: (context: RecentlyUsedContext) => Promise<void>;
   /** The info feed opens before its event is logged; every other tile logs first. */
   readonly opensFirst?: boolean;
 }
@@ -52,10 +61,29 @@ const RECENTLY_USED: Readonly<Record<string, RecentlyUsedEntry>> = {
     event: 'view_provider_search_map',
     open: initializeAndNavigateToProviderSearchWithoutProviders,
   },
+  Benefits_menu: {
+    icon: () => (
+      // Drawn in white, as the tile's glyphs are.
+      <img
+        src={assetUrl('lib/assets/common/icon/benefits_icon.png')}
+        alt=""
+        width={30}
+        height={30}
+        style={{ filter: 'brightness(0) invert(1)' }}
+      />
+    ),
+    event: 'view_benefits_menu',
+    open: initializeAndNavigateToBenefitsAndSavings,
+  },
+  Savings_Refund: {
+    icon: 0xe918,
+    event: 'view_savings_refund',
+    open: initializeAndNavigateToSavingsRefund,
+  },
 };
 
 /** Tiles of the three most used features that are switched on, most used first. */
-export async function recentlyUsedTiles(context: TilesContext): Promise<FeatureModel[]> {
+export async function recentlyUsedTiles(context: RecentlyUsedContext): Promise<FeatureModel[]> {
   const names = await context.sharedPreferencesUtil.getTopThreeFrequentlyUsedFeatures();
   return names.flatMap((name) => {
     const entry = RECENTLY_USED[name];
@@ -65,6 +93,7 @@ export async function recentlyUsedTiles(context: TilesContext): Promise<FeatureM
       void AnalyticsUtil.logScreenViewing(entry.event, SOURCE);
       if (!entry.opensFirst) void entry.open(context);
     };
-    return [{ label: translate(name), icon: <IonIcon icon={veloranIcon(entry.icon)} />, onTap }];
+    const icon = typeof entry.icon === 'number' ? <IonIcon icon={veloranIcon(entry.icon)} /> : entry.icon();
+    return [{ label: translate(name), icon, onTap }];
   });
 }
