@@ -13,6 +13,7 @@ import { feedRoutes } from './routes/feed_routes.ts';
 import { memberRoutes } from './routes/member_routes.ts';
 import { refundRoutes } from './routes/refund_routes.ts';
 import { savingsRoutes } from './routes/savings_routes.ts';
+import { tariffRoutes } from './routes/tariff_routes.ts';
 import type { SimState } from './sim_state.ts';
 
 export const API_BASE_PATH = '/api/tcsApiInst150';
@@ -34,6 +35,7 @@ export function apiRouter(state: SimState, verifier: AccessTokenVerifier): Route
   router.use(savingsRoutes(state));
   router.use(benefitRoutes(state));
   router.use(refundRoutes(state));
+  router.use(tariffRoutes(state));
   router.use((_req, res) => {
     sendError(res, 404, 'Not found');
   });

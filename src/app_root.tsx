@@ -34,6 +34,7 @@ import { MemberCardViewModel } from './view_models/member_card_view_model';
 import { MemberSummaryViewModel } from './view_models/member_summary_view_model';
 import { SavingRefundViewModel } from './view_models/saving_refund_view_model';
 import { SavingsSummaryViewModel } from './view_models/savings_summary_view_model';
+import { TariffCalculatorViewModel } from './view_models/tariff_calculator_view_model';
 import { UnapprovedDocumentViewModel } from './view_models/unapproved_document_view_model';
 import { VerificationViewModel } from './view_models/verification_view_model';
 import { LoginScreen } from './views/login/login_screen';
@@ -212,6 +213,14 @@ export class AppRoot {
 
   get savingRefundViewModel(): SavingRefundViewModel {
     return this.lazy('SavingRefundViewModel', () => new SavingRefundViewModel(this.inactivityService));
+  }
+
+  /** Holds the calculator's inputs for the whole run; it asks for nothing when created. */
+  get tariffCalculatorViewModel(): TariffCalculatorViewModel {
+    return this.lazy(
+      'TariffCalculatorViewModel',
+      () => new TariffCalculatorViewModel(this.inactivityService),
+    );
   }
 
   dispose(): void {

@@ -42,4 +42,5 @@ export function initializeAndNavigateToChronicRegistration(context: EntryContext
 export { initializeAndNavigateToBenefits } from '../../utils/benefits_navigation_util';
 export { initializeAndNavigateToBenefitsAndSavings } from '../../utils/benefits_savings_navigation_util';
 export { initializeAndNavigateToSavingsRefund } from '../../utils/savings_refund_navigation_util';
+export { initializeAndNavigateToTariffCalculator } from '../../utils/tariff_calculator_navigation_util';
 export { initializeAndNavigateToUnderwritingExclusions } from '../../utils/underwriting_exclusions_navigation_util';

@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { calculatorOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 
 import type { FeatureData, FeatureModel } from '../../components/feature_data_component';
@@ -15,6 +16,7 @@ import {
   initializeAndNavigateToInfoFeed,
   initializeAndNavigateToProviderSearchWithoutProviders,
   initializeAndNavigateToSavingsRefund,
+  initializeAndNavigateToTariffCalculator,
 } from './feature_entries';
 
 export interface TilesContext extends EntryContext {
@@ -79,6 +81,11 @@ const RECENTLY_USED: Readonly<Record<string, RecentlyUsedEntry>> = {
     icon: 0xe918,
     event: 'view_savings_refund',
     open: initializeAndNavigateToSavingsRefund,
+  },
+  Tariff_Calculator: {
+    icon: () => <IonIcon icon={calculatorOutline} />,
+    event: 'view_tariff_calculator',
+    open: initializeAndNavigateToTariffCalculator,
   },
 };
 
