@@ -11,6 +11,7 @@ import { deviceRoutes } from './routes/device_routes.ts';
 import { documentFileRoutes, documentRoutes } from './routes/document_routes.ts';
 import { feedRoutes } from './routes/feed_routes.ts';
 import { memberRoutes } from './routes/member_routes.ts';
+import { pelvoraRoutes } from './routes/pelvora_routes.ts';
 import { refundRoutes } from './routes/refund_routes.ts';
 import { savingsRoutes } from './routes/savings_routes.ts';
 import { tariffRoutes } from './routes/tariff_routes.ts';
@@ -32,6 +33,8 @@ export function apiRouter(state: SimState, verifier: AccessTokenVerifier): Route
   router.use(bankDetailRoutes(state));
   router.use(feedRoutes(state));
   router.use(contactRoutes(state));
+  // The product's paths share their start with the scheme's own savings and summary paths.
+  router.use(pelvoraRoutes(state));
   router.use(savingsRoutes(state));
   router.use(benefitRoutes(state));
   router.use(refundRoutes(state));

@@ -32,6 +32,8 @@ import { HomeViewModel } from './view_models/home_view_model';
 import { LoginViewModel } from './view_models/login_view_model';
 import { MemberCardViewModel } from './view_models/member_card_view_model';
 import { MemberSummaryViewModel } from './view_models/member_summary_view_model';
+import { PelvoraBalancesViewModel } from './view_models/pelvora_balances_view_model';
+import { PelvoraMembershipViewModel } from './view_models/pelvora_membership_view_model';
 import { SavingRefundViewModel } from './view_models/saving_refund_view_model';
 import { SavingsSummaryViewModel } from './view_models/savings_summary_view_model';
 import { TariffCalculatorViewModel } from './view_models/tariff_calculator_view_model';
@@ -221,6 +223,14 @@ export class AppRoot {
       'TariffCalculatorViewModel',
       () => new TariffCalculatorViewModel(this.inactivityService),
     );
+  }
+
+  get pelvoraMembershipViewModel(): PelvoraMembershipViewModel {
+    return this.lazy('PelvoraMembershipViewModel', () => new PelvoraMembershipViewModel());
+  }
+
+  get pelvoraBalancesViewModel(): PelvoraBalancesViewModel {
+    return this.lazy('PelvoraBalancesViewModel', () => new PelvoraBalancesViewModel());
   }
 
   dispose(): void {

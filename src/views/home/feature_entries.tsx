@@ -39,8 +39,13 @@ export function initializeAndNavigateToChronicRegistration(context: EntryContext
   return openPlaceholder(context, 'Chronic_Registration');
 }
 
+export function initializeAndNavigateToDocumentVault(context: EntryContext, _filter: string): Promise<void> {
+  return openPlaceholder(context, 'Document_vault');
+}
+
 export { initializeAndNavigateToBenefits } from '../../utils/benefits_navigation_util';
 export { initializeAndNavigateToBenefitsAndSavings } from '../../utils/benefits_savings_navigation_util';
+export { initializeAndNavigateToPelvora } from '../../utils/pelvora_navigation_util';
 export { initializeAndNavigateToSavingsRefund } from '../../utils/savings_refund_navigation_util';
 export { initializeAndNavigateToTariffCalculator } from '../../utils/tariff_calculator_navigation_util';
 export { initializeAndNavigateToUnderwritingExclusions } from '../../utils/underwriting_exclusions_navigation_util';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { calculatorOutline } from 'ionicons/icons';
+import { calculatorOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 
 import type { FeatureData, FeatureModel } from '../../components/feature_data_component';
@@ -14,6 +14,7 @@ import {
   initializeAndNavigateToBenefitsAndSavings,
   initializeAndNavigateToDocumentLibrary,
   initializeAndNavigateToInfoFeed,
+  initializeAndNavigateToPelvora,
   initializeAndNavigateToProviderSearchWithoutProviders,
   initializeAndNavigateToSavingsRefund,
   initializeAndNavigateToTariffCalculator,
@@ -81,6 +82,11 @@ const RECENTLY_USED: Readonly<Record<string, RecentlyUsedEntry>> = {
     icon: 0xe918,
     event: 'view_savings_refund',
     open: initializeAndNavigateToSavingsRefund,
+  },
+  Pelvora: {
+    icon: () => <IonIcon icon={shieldCheckmarkOutline} />,
+    event: 'view_pelvora',
+    open: (context) => initializeAndNavigateToPelvora(context),
   },
   Tariff_Calculator: {
     icon: () => <IonIcon icon={calculatorOutline} />,

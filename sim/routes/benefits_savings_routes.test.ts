@@ -79,3 +79,14 @@ describe('the refund routes', () => {
     expect((await sim.api(path, { headers: bearer(await sim.token(user)) })).status).toBe(status);
   });
 });
+
+describe('the health-savings product routes', () => {
+  it.each([
+    { user: 'alice', path: '/health/member/v1/memberSummary/505/member/9505012', status: 200 },
+    { user: 'alice', path: '/health/member/v1/savingsSummary/505/member/9505012', status: 200 },
+    { user: 'carol', path: '/health/member/v1/savingsSummary/505/member/9505012', status: 403 },
+    { user: 'alice', path: '/health/member/v1/savingsSummary/505/member/5012345', status: 403 },
+  ])('answer $status to $user for $path', async ({ user, path, status }) => {
+    expect((await sim.api(path, { headers: bearer(await sim.token(user)) })).status).toBe(status);
+  });
+});
