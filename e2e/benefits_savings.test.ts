@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
 import { chooseInSheet, openHub, screenTitle } from './benefits_pages.ts';
 import { API, changeConfiguration, expectMessageBar } from './home_pages.ts';
-import { addFault, resetSim, simRequests } from './sim.ts';
+import { addFault, resetSim, simRequests, simSink } from './sim.ts';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -58,6 +58,23 @@ test.describe('the benefits-and-savings hub', () => {
       'Alice Mokoena',
       'Bob Mokoena',
       'Thandi Mokoena',
+    ]);
+  });
+
+  test('the savings refund row opens the refunds, and each step logs where the member came from', async ({
+    page,
+    request,
+  }) => {
+    await openHub(page, 'alice');
+    await menuRow(page, enUS.Savings_Refund).click();
+    await expect(screenTitle(page, enUS.Savings_Refund)).toBeVisible();
+    const views = async () =>
+      (await simSink(request, 'analytics'))
+        .map((event) => [event.name, (event.parameters as { source?: string } | undefined)?.source])
+        .filter(([name]) => name === 'view_benefits_menu' || name === 'view_savings_refund');
+    await expect.poll(views).toEqual([
+      ['view_benefits_menu', 'home_recently_accessed_section'],
+      ['view_savings_refund', 'benefits_savings_main_screen'],
     ]);
   });
 
