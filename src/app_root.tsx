@@ -24,20 +24,26 @@ import { PendingVerificationUtil } from './utils/pending_verification_util';
 import { SharedPreferencesUtil } from './utils/shared_preferences_util';
 import { AuthorisationsViewModel } from './view_models/authorisations_view_model';
 import { BaseViewModelComponent } from './view_models/base_view_model_component';
+import { BenefitsViewModel } from './view_models/benefits_view_model';
 import { ClaimDetailViewModel } from './view_models/claim_detail_view_model';
 import { ClaimViewModel } from './view_models/claim_view_model';
 import { ContactUsViewModel } from './view_models/contact_us_view_model';
 import { DocumentLibraryViewModel } from './view_models/document_library_view_model';
 import { DocumentReviewViewModel } from './view_models/document_review_view_model';
 import { DocumentVaultViewModel } from './view_models/document_vault_view_model';
+import { ExclusionsViewModel } from './view_models/exclusions_view_model';
 import { FeedViewModel } from './view_models/feed_view_model';
 import { HomeViewModel } from './view_models/home_view_model';
 import { LoginViewModel } from './view_models/login_view_model';
 import { MemberCardViewModel } from './view_models/member_card_view_model';
 import { MemberSummaryViewModel } from './view_models/member_summary_view_model';
+import { PelvoraBalancesViewModel } from './view_models/pelvora_balances_view_model';
+import { PelvoraMembershipViewModel } from './view_models/pelvora_membership_view_model';
+import { SavingRefundViewModel } from './view_models/saving_refund_view_model';
 import { SavingsSummaryViewModel } from './view_models/savings_summary_view_model';
 import { SubmitDocumentViewModel } from './view_models/submit_document_view_model';
 import { TakePhotoViewModel } from './view_models/take_photo_view_model';
+import { TariffCalculatorViewModel } from './view_models/tariff_calculator_view_model';
 import { UnapprovedDocumentViewModel } from './view_models/unapproved_document_view_model';
 import { VerificationViewModel } from './view_models/verification_view_model';
 import { LoginScreen } from './views/login/login_screen';
@@ -231,6 +237,35 @@ export class AppRoot {
 
   get authorisationsViewModel(): AuthorisationsViewModel {
     return this.lazy('AuthorisationsViewModel', () => new AuthorisationsViewModel(this.inactivityService));
+  }
+
+  /** Its creation starts loading the benefits, not awaited. */
+  get benefitsViewModel(): BenefitsViewModel {
+    return this.lazy('BenefitsViewModel', () => new BenefitsViewModel(this.inactivityService));
+  }
+
+  get exclusionsViewModel(): ExclusionsViewModel {
+    return this.lazy('ExclusionsViewModel', () => new ExclusionsViewModel(this.inactivityService));
+  }
+
+  get savingRefundViewModel(): SavingRefundViewModel {
+    return this.lazy('SavingRefundViewModel', () => new SavingRefundViewModel(this.inactivityService));
+  }
+
+  /** Holds the calculator's inputs for the whole run; it asks for nothing when created. */
+  get tariffCalculatorViewModel(): TariffCalculatorViewModel {
+    return this.lazy(
+      'TariffCalculatorViewModel',
+      () => new TariffCalculatorViewModel(this.inactivityService),
+    );
+  }
+
+  get pelvoraMembershipViewModel(): PelvoraMembershipViewModel {
+    return this.lazy('PelvoraMembershipViewModel', () => new PelvoraMembershipViewModel());
+  }
+
+  get pelvoraBalancesViewModel(): PelvoraBalancesViewModel {
+    return this.lazy('PelvoraBalancesViewModel', () => new PelvoraBalancesViewModel());
   }
 
   dispose(): void {

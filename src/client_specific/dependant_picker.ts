@@ -17,9 +17,8 @@ import {
 } from '../views/home/feature_entries';
 
 /** Where the dependant picker's taps lead. */
-export interface DependantPickerContext extends EntryContext {
-  readonly memberSummaryViewModel: { readonly memberSummaryItem: MemberSummaryModel | undefined };
-}
+/** The picker reads the member summary, which every entry context carries. */
+export type DependantPickerContext = EntryContext;
 
 type Open = (context: EntryContext, dependant: string) => Promise<void>;
 

@@ -19,8 +19,10 @@ import {
   nutrition,
   people,
   pulse,
+  receipt,
   shareSocial,
   shareSocialOutline,
+  wallet,
 } from 'ionicons/icons';
 
 /**
@@ -33,6 +35,8 @@ export const VELORAN_ICONS: Readonly<Record<number, string>> = {
   0xe90b: home,
   0xe916: medkit,
   0xe918: cash,
+  0xe91d: receipt,
+  0xe920: wallet,
   0xe924: newspaper,
   0xe925: people,
   0xe927: documentText,

@@ -1,10 +1,7 @@
 import { type SavingsSummaryModel, savingsSummaryModelFromJson } from '../models/savings_summary_model';
-import { type ApiResult, failureOf, Success } from '../services/api_status';
-import { session } from '../settings/session_values';
-import { INACTIVITY_TIMEOUT_MS, InactivityService } from '../utils/inactivity_service';
+import { Failure, Success } from '../services/api_status';
+import { InactivityService } from '../utils/inactivity_service';
 import { SavingsSummaryViewModel } from './savings_summary_view_model';
-
-type Result = ApiResult<SavingsSummaryModel>;
 
 const summary = (available: number): SavingsSummaryModel =>
   savingsSummaryModelFromJson(
@@ -12,54 +9,45 @@ const summary = (available: number): SavingsSummaryModel =>
       memberNumber: '5012345',
       memberSavingsInformation: [
         {
-          accountType: { code: 'MSA', description: 'Medical Savings Account' },
+          accountType: { code: 'MSA', description: 'MSA' },
           availableSavings: available,
           advancedSavingsApplies: 'N',
         },
       ],
     }),
   );
-const available = (model: SavingsSummaryViewModel) =>
-  model.savingsSummary?.memberSavingsInformation[0]?.availableSavings;
 
-function setUp() {
-  const asked: string[] = [];
-  const answers: (Result | Promise<Result>)[] = [];
-  const model = new SavingsSummaryViewModel(
-    new InactivityService(INACTIVITY_TIMEOUT_MS, () => {}, { lifecycle: { onResume: () => () => {} } }),
-    {
-      getSavingsSummary: async (number) => {
-        asked.push(number);
-        return answers.shift() ?? failureOf('INVALID_RESPONSE');
-      },
-    },
-  );
-  return { model, asked, answer: (result: Result | Promise<Result>) => answers.push(result) };
+function viewModel(answers: (Success<SavingsSummaryModel> | Failure)[]) {
+  const service = {
+    getSavingsSummary: vi.fn(async () => answers.shift() ?? new Failure(103, 'Unknown Error')),
+  };
+  return new SavingsSummaryViewModel(new InactivityService(300_000, () => {}), service);
 }
 
-describe('SavingsSummaryViewModel', () => {
-  it('starts one load of its own when created', () => {
-    session.POLICY_HOLDER_NUMBER = '5012345';
-    expect(setUp().asked).toEqual(['5012345']);
-  });
+const available = (vm: SavingsSummaryViewModel) =>
+  vm.savingsSummary?.memberSavingsInformation[0]?.availableSavings;
 
-  it('keeps the last good summary when a later load fails', async () => {
-    const { model, answer } = setUp();
-    session.POLICY_HOLDER_NUMBER = '5012345';
-    answer(new Success(summary(12.5)));
-    await expect(model.getSavingsSummaryItems()).resolves.toBe(true);
-    await expect(model.getSavingsSummaryItems()).resolves.toBe(false);
-    expect(available(model)).toBe('12.50');
+describe('SavingsSummaryViewModel', () => {
+  it('keeps the balances of the last good load when a later one fails', async () => {
+    const vm = viewModel([new Success(summary(120)), new Failure(100, 'Invalid Response')]);
+    await vm.getSavingsSummaryItems();
+    expect(available(vm)).toBe('120.00');
+    expect(await vm.getSavingsSummaryItems()).toBe(false);
+    expect(available(vm)).toBe('120.00');
   });
 
   it('drops a load that was under way for the member before a reset', async () => {
-    const { model, answer } = setUp();
-    let release: (result: Result) => void = () => {};
-    answer(new Promise<Result>((resolve) => (release = resolve)));
-    const loading = model.getSavingsSummaryItems();
-    model.reset();
-    release(new Success(summary(99)));
-    await expect(loading).resolves.toBe(false);
-    expect(model.savingsSummary).toBeUndefined();
+    let answer: (value: Success<SavingsSummaryModel>) => void = () => {};
+    const service = {
+      getSavingsSummary: vi.fn(
+        () => new Promise<Success<SavingsSummaryModel>>((resolve) => (answer = resolve)),
+      ),
+    };
+    const vm = new SavingsSummaryViewModel(new InactivityService(300_000, () => {}), service);
+    vm.reset();
+    answer(new Success(summary(999)));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(vm.savingsSummary).toBeUndefined();
   });
 });

@@ -9,9 +9,9 @@ const pt: TranslationTable = ptPT;
 const has = (table: TranslationTable, key: string): boolean => Object.hasOwn(table, key);
 
 describe('key sets', () => {
-  it('holds 469 English and 429 Portuguese keys', () => {
-    expect(Object.keys(en)).toHaveLength(469);
-    expect(Object.keys(pt)).toHaveLength(429);
+  it('holds 470 English and 430 Portuguese keys', () => {
+    expect(Object.keys(en)).toHaveLength(470);
+    expect(Object.keys(pt)).toHaveLength(430);
   });
 
   it('leaves exactly the listed 47 keys out of pt_PT', () => {

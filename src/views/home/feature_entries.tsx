@@ -2,6 +2,7 @@ import type { AppRoot } from '../../app_root';
 import { translate } from '../../lang/translations';
 import { pageRoute } from '../../utils/app_navigator';
 import type { AuthorisationsEntryContext } from '../../utils/authorisations_navigation_util';
+import type { BenefitsFeaturesContext } from '../../utils/benefits_feature_context';
 import type { ClaimsEntryContext } from '../../utils/claims_navigation_util';
 import {
   type DocumentLibraryEntryContext,
@@ -24,6 +25,7 @@ export type EntryContext = DocumentLibraryEntryContext &
   SubmitClaimEntryContext &
   ClaimsEntryContext &
   AuthorisationsEntryContext &
+  BenefitsFeaturesContext &
   Pick<AppRoot, 'navigator' | 'appErrorModel' | 'sharedPreferencesUtil' | 'feedViewModel' | 'homeViewModel'>;
 
 // The features the home tab opens come with their own screens; until then each opens a page with its title.
@@ -75,35 +77,8 @@ export async function initializeAndNavigateToAuthorisations(
   return entry.initializeAndNavigateToAuthorisations(context, dependant);
 }
 
-export function initializeAndNavigateToBenefits(context: EntryContext, _dependant: string): Promise<void> {
-  return openPlaceholder(context, 'Benefits');
-}
-
-export function initializeAndNavigateToUnderwritingExclusions(
-  context: EntryContext,
-  _dependant: string,
-): Promise<void> {
-  return openPlaceholder(context, 'Underwriting_Exclusions');
-}
-
-export function initializeAndNavigateToBenefitsAndSavings(context: EntryContext): Promise<void> {
-  return openPlaceholder(context, 'Benefits_and_Savings');
-}
-
-export function initializeAndNavigateToSavingsRefund(context: EntryContext): Promise<void> {
-  return openPlaceholder(context, 'Savings_Refund');
-}
-
-export function initializeAndNavigateToPelvora(context: EntryContext): Promise<void> {
-  return openPlaceholder(context, 'Pelvora');
-}
-
 export function initializeAndNavigateToChronicRegistration(context: EntryContext): Promise<void> {
   return openPlaceholder(context, 'Chronic_Registration');
-}
-
-export function initializeAndNavigateToTariffCalculator(context: EntryContext): Promise<void> {
-  return openPlaceholder(context, 'Tariff_Calculator');
 }
 
 export function initializeAndNavigateToWellness(context: EntryContext): Promise<void> {
@@ -148,3 +123,10 @@ export function getSubmitDocumentTypes(context: EntryContext): Promise<boolean> 
 export function requestLocationPermission(_context: EntryContext): Promise<boolean> {
   return askForLocation();
 }
+
+export { initializeAndNavigateToBenefits } from '../../utils/benefits_navigation_util';
+export { initializeAndNavigateToBenefitsAndSavings } from '../../utils/benefits_savings_navigation_util';
+export { initializeAndNavigateToPelvora } from '../../utils/pelvora_navigation_util';
+export { initializeAndNavigateToSavingsRefund } from '../../utils/savings_refund_navigation_util';
+export { initializeAndNavigateToTariffCalculator } from '../../utils/tariff_calculator_navigation_util';
+export { initializeAndNavigateToUnderwritingExclusions } from '../../utils/underwriting_exclusions_navigation_util';

@@ -1,4 +1,6 @@
 import { IonIcon } from '@ionic/react';
+import { calculatorOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import type { ReactElement } from 'react';
 
 import {
   type FeatureContext,
@@ -10,6 +12,7 @@ import { veloranIcon } from '../../components/veloran_icons';
 import { translate } from '../../lang/translations';
 import { AnalyticsUtil } from '../../utils/analytics_util';
 import { assetUrl } from '../../utils/asset_url';
+import type { BenefitsFeaturesContext } from '../../utils/benefits_feature_context';
 import {
   initializeGetDataAndNavigateToSubmitDocument,
   initializeGetDataAndNavigateToTakePhoto,
@@ -17,10 +20,14 @@ import {
 } from '../../utils/submit_claim_navigation_util';
 import {
   type EntryContext,
+  initializeAndNavigateToBenefitsAndSavings,
   initializeAndNavigateToDocumentLibrary,
   initializeAndNavigateToDocumentVault,
   initializeAndNavigateToInfoFeed,
+  initializeAndNavigateToPelvora,
   initializeAndNavigateToProviderSearchWithoutProviders,
+  initializeAndNavigateToSavingsRefund,
+  initializeAndNavigateToTariffCalculator,
 } from './feature_entries';
 
 export type TilesContext = EntryContext & SubmitClaimEntryContext;
@@ -35,11 +42,14 @@ export function featuredTiles(context: FeatureContext): FeatureData[] {
 
 const SOURCE = 'home_recently_accessed_section';
 
+/** What the recently used tiles' entries need of the app root. */
+export type RecentlyUsedContext = TilesContext & BenefitsFeaturesContext;
+
 interface RecentlyUsedEntry {
-  /** A code point of the scheme's icon font, or the path of a picture the app ships. */
-  readonly icon: number | string;
+  /** A code point of the scheme's icon font, the path of a picture the app ships, or a drawn icon. */
+  readonly icon: number | string | (() => ReactElement);
   readonly event: string;
-  readonly open: (context: TilesContext) => Promise<void>;
+  readonly open: (context: RecentlyUsedContext) => Promise<void>;
   /** The info feed opens before its event is logged; every other tile logs first. */
   readonly opensFirst?: boolean;
 }
@@ -77,10 +87,39 @@ const RECENTLY_USED: Readonly<Record<string, RecentlyUsedEntry>> = {
     event: 'view_submit_claims_device',
     open: initializeGetDataAndNavigateToSubmitDocument,
   },
+  Benefits_menu: {
+    icon: () => (
+      // Drawn in white, as the tile's glyphs are.
+      <img
+        src={assetUrl('lib/assets/common/icon/benefits_icon.png')}
+        alt=""
+        width={30}
+        height={30}
+        style={{ filter: 'brightness(0) invert(1)' }}
+      />
+    ),
+    event: 'view_benefits_menu',
+    open: initializeAndNavigateToBenefitsAndSavings,
+  },
+  Savings_Refund: {
+    icon: 0xe918,
+    event: 'view_savings_refund',
+    open: initializeAndNavigateToSavingsRefund,
+  },
+  Pelvora: {
+    icon: () => <IonIcon icon={shieldCheckmarkOutline} />,
+    event: 'view_pelvora',
+    open: (context) => initializeAndNavigateToPelvora(context),
+  },
+  Tariff_Calculator: {
+    icon: () => <IonIcon icon={calculatorOutline} />,
+    event: 'view_tariff_calculator',
+    open: initializeAndNavigateToTariffCalculator,
+  },
 };
 
 /** Tiles of the three most used features that are switched on, most used first. */
-export async function recentlyUsedTiles(context: TilesContext): Promise<FeatureModel[]> {
+export async function recentlyUsedTiles(context: RecentlyUsedContext): Promise<FeatureModel[]> {
   const names = await context.sharedPreferencesUtil.getTopThreeFrequentlyUsedFeatures();
   return names.flatMap((name) => {
     const entry = RECENTLY_USED[name];
@@ -91,10 +130,12 @@ export async function recentlyUsedTiles(context: TilesContext): Promise<FeatureM
       if (!entry.opensFirst) void entry.open(context);
     };
     const icon =
-      typeof entry.icon === 'string' ? (
+      typeof entry.icon === 'number' ? (
+        <IonIcon icon={veloranIcon(entry.icon)} />
+      ) : typeof entry.icon === 'string' ? (
         <img src={assetUrl(entry.icon)} alt="" width={30} height={30} />
       ) : (
-        <IonIcon icon={veloranIcon(entry.icon)} />
+        entry.icon()
       );
     return [{ label: translate(name), icon, onTap }];
   });
