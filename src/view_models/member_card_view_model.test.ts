@@ -14,7 +14,11 @@ const summary = (...statuses: string[]): MemberSummaryModel =>
     JSON.stringify({
       memberNumber: '5012345',
       status: 'ACTIVE',
-      dependants: statuses.map((status, index) => ({ dependantNumber: index, firstName: `d${index}`, status })),
+      dependants: statuses.map((status, index) => ({
+        dependantNumber: index,
+        firstName: `d${index}`,
+        status,
+      })),
     }),
   );
 const contacts = (...orders: (string | undefined)[]): ContactUsModel =>
@@ -36,7 +40,7 @@ const values = (model: MemberCardViewModel) =>
   model.contactUsModel?.schemeContacts[0]?.contactMethods.map((m) => m.value);
 
 /** A card view model whose services answer from queues; an empty queue answers with a failure. */
-function setUp(first: { summary?: Summary; contacts?: Contacts } = {}) {
+function setUp(first: { summary?: Summary | Promise<Summary>; contacts?: Contacts } = {}) {
   const asked: string[] = [];
   const summaries: (Summary | Promise<Summary>)[] = first.summary ? [first.summary] : [];
   const contactLists: (Contacts | Promise<Contacts>)[] = first.contacts ? [first.contacts] : [];
@@ -79,7 +83,10 @@ beforeEach(() => {
 
 describe('MemberCardViewModel', () => {
   it('starts on the front with the menu closed and loads the summary, then the contacts, on creation', async () => {
-    const { model, asked } = setUp({ summary: new Success(summary('ACTIVE')), contacts: new Success(contacts('1')) });
+    const { model, asked } = setUp({
+      summary: new Success(summary('ACTIVE')),
+      contacts: new Success(contacts('1')),
+    });
     expect([model.isFront, model.isFabMenuOpen]).toEqual([true, false]);
     await settle();
     expect(asked).toEqual(['summary 5012345 01', 'contacts 5012345']);
@@ -88,7 +95,11 @@ describe('MemberCardViewModel', () => {
   });
 
   it.each([
-    { allowed: 'ACTIVE,SUSPENDED', statuses: ['ACTIVE', 'Active', 'SUSPENDED', 'TERMINATED'], kept: ['d0', 'd1', 'd2'] },
+    {
+      allowed: 'ACTIVE,SUSPENDED',
+      statuses: ['ACTIVE', 'Active', 'SUSPENDED', 'TERMINATED'],
+      kept: ['d0', 'd1', 'd2'],
+    },
     { allowed: 'ACTIVE, SUSPENDED', statuses: ['ACTIVE', 'SUSPENDED'], kept: ['d0'] },
     { allowed: '', statuses: ['ACTIVE', ''], kept: ['d1'] },
     { allowed: 'ACTIVE,', statuses: ['', 'PENDING', 'active'], kept: ['d0', 'd2'] },

@@ -23,3 +23,29 @@ export function initializeAndNavigateToDocumentLibrary(context: EntryContext): P
 export function initializeAndNavigateToProviderSearchWithoutProviders(context: EntryContext): Promise<void> {
   return openPlaceholder(context, 'Provider_Search');
 }
+
+export function initializeAndNavigateToBenefits(context: EntryContext, _dependant: string): Promise<void> {
+  return openPlaceholder(context, 'Benefits');
+}
+
+export function initializeAndNavigateToAuthorisations(
+  context: EntryContext,
+  _dependant: string,
+): Promise<void> {
+  return openPlaceholder(context, 'Authorisations');
+}
+
+export function initializeAndNavigateToClaims(context: EntryContext, _dependant: string): Promise<void> {
+  return openPlaceholder(context, 'Claims');
+}
+
+export function initializeAndNavigateToUnderwritingExclusions(
+  context: EntryContext,
+  _dependant: string,
+): Promise<void> {
+  return openPlaceholder(context, 'Underwriting_Exclusions');
+}
+
+export function initializeAndNavigateToBenefitsAndSavings(context: EntryContext): Promise<void> {
+  return openPlaceholder(context, 'Benefits_and_Savings');
+}

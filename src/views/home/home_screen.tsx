@@ -23,7 +23,7 @@ import { showTermsAndConditionsPopup, TermsAndConditionsActions } from './terms_
 
 // The tabs of later features load with their own code, apart from the shell's.
 const MemberCardScreen = lazy(() =>
-  import('./placeholder_screens').then((screens) => ({ default: screens.MemberCardScreen })),
+  import('../member_card/member_card_screen').then((screens) => ({ default: screens.MemberCardScreen })),
 );
 const MainMenuScreen = lazy(() =>
   import('./placeholder_screens').then((screens) => ({ default: screens.MainMenuScreen })),
