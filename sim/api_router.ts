@@ -9,6 +9,7 @@ import { contactRoutes } from './routes/contact_routes.ts';
 import { deviceRoutes } from './routes/device_routes.ts';
 import { documentFileRoutes, documentRoutes } from './routes/document_routes.ts';
 import { feedRoutes } from './routes/feed_routes.ts';
+import { memberDetailRoutes } from './routes/member_detail_routes.ts';
 import { memberRoutes } from './routes/member_routes.ts';
 import { savingsRoutes } from './routes/savings_routes.ts';
 import type { SimState } from './sim_state.ts';
@@ -30,6 +31,7 @@ export function apiRouter(state: SimState, verifier: AccessTokenVerifier): Route
   router.use(feedRoutes(state));
   router.use(contactRoutes(state));
   router.use(savingsRoutes(state));
+  router.use(memberDetailRoutes(state));
   router.use((_req, res) => {
     sendError(res, 404, 'Not found');
   });

@@ -102,7 +102,8 @@ export class MemberCardViewModel extends BaseViewModelComponent {
     const generation = this.#generation;
     this.setLoading(true);
     const result = await this.#services.contactUsService.getContactUsDetails(session.POLICY_HOLDER_NUMBER);
-    if (result instanceof Success && generation === this.#generation) this.setSelectedContactUsItem(result.response);
+    if (result instanceof Success && generation === this.#generation)
+      this.setSelectedContactUsItem(result.response);
     this.setLoading(false);
   }
 

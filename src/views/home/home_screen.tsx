@@ -32,7 +32,7 @@ const ContactUsScreen = lazy(() =>
   import('./placeholder_screens').then((screens) => ({ default: screens.ContactUsScreen })),
 );
 const ProfileScreen = lazy(() =>
-  import('./placeholder_screens').then((screens) => ({ default: screens.ProfileScreen })),
+  import('../profile/profile_screen').then((screens) => ({ default: screens.ProfileScreen })),
 );
 
 export const MENU_LOGO_SELECTED = 'lib/assets/login/client_logo.png';

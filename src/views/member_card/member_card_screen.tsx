@@ -16,11 +16,11 @@ import { flushSync } from 'react-dom';
 
 import { useAppRoot, useWatch } from '../../app_root';
 import { NotificationPopUp } from '../../components/notification_pop_up';
+import { TintedIcon } from '../../components/tinted_icon';
 import { useTranslate } from '../../lang/use_translate';
 import { AppTheme, cssColor } from '../../settings/app_theme';
 import { logTail } from '../../settings/session_values';
 import { AnalyticsUtil } from '../../utils/analytics_util';
-import { assetUrl } from '../../utils/asset_url';
 import { LoggerUtil } from '../../utils/logger_util';
 import {
   type EntryContext,
@@ -75,26 +75,6 @@ const SHEET_TILES: readonly SheetTile[] = [
     open: initializeAndNavigateToUnderwritingExclusions,
   },
 ];
-
-/** A picture of the app drawn in the primary colour, whatever colour the file has. */
-export function TintedIcon({
-  src,
-  size,
-  colour,
-}: {
-  readonly src: string;
-  readonly size: number;
-  readonly colour: string;
-}) {
-  const mask = `url("${assetUrl(src)}") center / contain no-repeat`;
-  return (
-    <span
-      aria-hidden="true"
-      className="tinted-icon"
-      style={{ width: size, height: size, backgroundColor: colour, mask, WebkitMask: mask }}
-    />
-  );
-}
 
 interface SelectedRow {
   readonly firstName: string;
