@@ -5,14 +5,18 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 
 import { useAppRoot, useWatch } from '../../app_root';
+import { AppLoading } from '../../components/app_loading';
+import { NotificationPopUp } from '../../components/notification_pop_up';
 import { TintedIcon } from '../../components/tinted_icon';
 import { veloranIcon } from '../../components/veloran_icons';
+import { changeLocale } from '../../lang/translations';
 import { useTranslate } from '../../lang/use_translate';
 import { type Dependant, dependantNumberText } from '../../models/member_summary_model';
 import { imageCache } from '../../platform/file_store';
 import { AppTheme, cssColor } from '../../settings/app_theme';
 import { logTail, session } from '../../settings/session_values';
 import { assetUrl } from '../../utils/asset_url';
+import { errorText } from '../../utils/format_error';
 import { LoggerUtil } from '../../utils/logger_util';
 import { profilePhotoFileName } from '../../view_models/member_summary_view_model';
 import {
@@ -29,6 +33,14 @@ import {
   selectedDependantNumber,
 } from './profile_rules';
 import { BankDetailsSection, ContactDetailsSection, PolicyInformationSection } from './profile_sections';
+import {
+  defaultLanguagePrefs,
+  defaultShouldDisplayLanguageSelection,
+  readSettingsState,
+  type SettingsServices,
+  type SettingsState,
+} from './profile_settings';
+import { ProfileSettingsSheet } from './profile_settings_sheet';
 
 export const PROFILE_LOGO_SYMBOL = 'lib/assets/client_specific/client_logo_symbol_white.png';
 const EDIT_BADGE = 'lib/assets/common/icon/appbar_edit.png';
@@ -268,12 +280,30 @@ function RowOfButtons({
 
 /** The family tab: a pager of the family members, their features, and the sections of the one shown. */
 export function ProfileScreen() {
+  const root = useAppRoot();
+  const [settings, setSettings] = useState<SettingsState | undefined>(undefined);
+  const settingsServices: SettingsServices = {
+    biometrics: root.biometricAuthUtil,
+    prefs: root.sharedPreferencesUtil,
+    languagePrefs: defaultLanguagePrefs,
+    shouldDisplayLanguageSelection: defaultShouldDisplayLanguageSelection,
+    changeLocale,
+    loading: AppLoading,
+    showPopUp: (text) => NotificationPopUp.show(text),
+  };
+  const openSettings = async (): Promise<void> => {
+    try {
+      setSettings(await readSettingsState(settingsServices));
+    } catch (error) {
+      LoggerUtil.errorLog(`Error opening the settings: ${errorText(error)}:  ${logTail()}`);
+    }
+  };
   const actions: ProfileActions = {
     onManagePhoto: () => undefined,
     onPreviewPhoto: () => undefined,
-    onOpenSettings: () => undefined,
+    onOpenSettings: () => void openSettings(),
   };
-  const viewModel = useWatch(useAppRoot().memberSummaryViewModel);
+  const viewModel = useWatch(root.memberSummaryViewModel);
   const summary = viewModel.memberSummaryItem;
   const dependant = selectedDependant(summary, viewModel.dependantIndex);
   const edge = cssColor(optionColour(summary));
@@ -294,6 +324,11 @@ export function ProfileScreen() {
         <ContactDetailsSection viewModel={viewModel} dependant={dependant} edge={edge} />
         <BankDetailsSection viewModel={viewModel} dependant={dependant} edge={edge} />
       </IonContent>
+      <ProfileSettingsSheet
+        state={settings}
+        services={settingsServices}
+        onClose={() => setSettings(undefined)}
+      />
     </>
   );
 }
