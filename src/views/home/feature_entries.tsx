@@ -1,5 +1,6 @@
 import { translate } from '../../lang/translations';
 import { type AppNavigator, pageRoute } from '../../utils/app_navigator';
+import type { MemberSummaryViewModel } from '../../view_models/member_summary_view_model';
 
 /** What the home tab's entries need of the app root. */
 export interface EntryContext {
@@ -48,4 +49,20 @@ export function initializeAndNavigateToUnderwritingExclusions(
 
 export function initializeAndNavigateToBenefitsAndSavings(context: EntryContext): Promise<void> {
   return openPlaceholder(context, 'Benefits_and_Savings');
+}
+
+export function takeProfilePhotoPermission(
+  context: EntryContext,
+  _memberSummaryViewModel: MemberSummaryViewModel,
+  _photoKey: string,
+): Promise<void> {
+  return openPlaceholder(context, 'Take_photo');
+}
+
+export function uploadProfilePhotoPermission(
+  context: EntryContext,
+  _memberSummaryViewModel: MemberSummaryViewModel,
+  _photoKey: string,
+): Promise<void> {
+  return openPlaceholder(context, 'Select_from_device');
 }

@@ -2,7 +2,7 @@ import './profile_screen.css';
 
 import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppRoot, useWatch } from '../../app_root';
 import { AppLoading } from '../../components/app_loading';
@@ -12,7 +12,7 @@ import { veloranIcon } from '../../components/veloran_icons';
 import { changeLocale } from '../../lang/translations';
 import { useTranslate } from '../../lang/use_translate';
 import { type Dependant, dependantNumberText } from '../../models/member_summary_model';
-import { imageCache } from '../../platform/file_store';
+import { fileStore, imageCache } from '../../platform/file_store';
 import { AppTheme, cssColor } from '../../settings/app_theme';
 import { logTail, session } from '../../settings/session_values';
 import { assetUrl } from '../../utils/asset_url';
@@ -25,6 +25,7 @@ import {
   initializeAndNavigateToBenefits,
   initializeAndNavigateToClaims,
 } from '../home/feature_entries';
+import { ProfilePhotoPreview, ProfilePhotoSheet } from './profile_photo';
 import {
   optionColour,
   photoKey,
@@ -72,12 +73,13 @@ function useProfilePhoto(key: string, version: number, isShown: boolean): string
     } catch {
       return;
     }
-    void imageCache()
-      .url(fileName)
-      .then(
-        (found) => isCurrent && setUrl(found),
-        () => isCurrent && setUrl(undefined),
-      );
+    // Whether the file is there is read from disk at every redraw; its picture comes from the image cache.
+    const read = async (): Promise<string | undefined> =>
+      (await fileStore().exists(fileName)) ? imageCache().url(fileName) : undefined;
+    void read().then(
+      (found) => isCurrent && setUrl(found),
+      () => isCurrent && setUrl(undefined),
+    );
     return () => {
       isCurrent = false;
     };
@@ -282,6 +284,9 @@ function RowOfButtons({
 export function ProfileScreen() {
   const root = useAppRoot();
   const [settings, setSettings] = useState<SettingsState | undefined>(undefined);
+  const [photoSheetKey, setPhotoSheetKey] = useState<string | undefined>(undefined);
+  const [previewKey, setPreviewKey] = useState<string | undefined>(undefined);
+  const closePreview = useCallback(() => setPreviewKey(undefined), []);
   const settingsServices: SettingsServices = {
     biometrics: root.biometricAuthUtil,
     prefs: root.sharedPreferencesUtil,
@@ -299,8 +304,8 @@ export function ProfileScreen() {
     }
   };
   const actions: ProfileActions = {
-    onManagePhoto: () => undefined,
-    onPreviewPhoto: () => undefined,
+    onManagePhoto: (key) => setPhotoSheetKey(key),
+    onPreviewPhoto: (key) => setPreviewKey(key),
     onOpenSettings: () => void openSettings(),
   };
   const viewModel = useWatch(root.memberSummaryViewModel);
@@ -329,6 +334,12 @@ export function ProfileScreen() {
         services={settingsServices}
         onClose={() => setSettings(undefined)}
       />
+      <ProfilePhotoSheet
+        photoKey={photoSheetKey}
+        onClose={() => setPhotoSheetKey(undefined)}
+        onPreview={(key) => setPreviewKey(key)}
+      />
+      <ProfilePhotoPreview photoKey={previewKey} onClose={closePreview} />
     </>
   );
 }
