@@ -44,11 +44,11 @@ test('back on another tab opens a new shell on Home in place of the whole stack'
   await expect(page.getByRole('tab', { name: 'Contact us' })).toHaveAttribute('aria-selected', 'true');
 
   await pressBack(page);
+  // The login screen below the shell is gone once the stack is replaced.
+  await expect(page.getByRole('heading', { name: enUS.Welcome })).toHaveCount(0);
   // The old shell stays in the page until the new one's entrance ends.
   await expect(homeShell(page)).toHaveCount(1);
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-  // The login screen below the shell is gone.
-  await expect(page.getByRole('heading', { name: enUS.Welcome })).toHaveCount(0);
 });
 
 test.describe('the chat button', () => {

@@ -9,6 +9,7 @@ import { appPhotoScreenContext } from '../components/photo_screen_context';
 import { useTranslate } from '../lang/use_translate';
 import { logTail } from '../settings/session_values';
 import { type PageRoute, pageRoute } from '../utils/app_navigator';
+import { errorText } from '../utils/format_error';
 import { LoggerUtil } from '../utils/logger_util';
 import { CropImageProvider, drawTurned } from '../view_models/crop_image_provider';
 
@@ -134,6 +135,10 @@ export function PhotoCropper({
             );
       await provider.saveImage(appPhotoScreenContext, png, photoKey, root.memberSummaryViewModel);
       await root.navigator.pop(true);
+    } catch (error) {
+      // Nothing was saved: the cropper closes without a result, as when the member cancels.
+      LoggerUtil.errorLog(`Error saving the profile photo: ${errorText(error)}:  ${logTail()}`);
+      await root.navigator.pop();
     } finally {
       isFinishing.current = false;
     }
