@@ -57,7 +57,9 @@ const shares = (page: Page) =>
         .shared,
   );
 
-test('the front shows the membership and only the dependants allowed to sign in', async ({ page }) => {
+test('the front shows the membership, only the dependants allowed to sign in, and leads to the savings', async ({
+  page,
+}) => {
   await openCard(page);
   const card = frontPortrait(page);
   await expect(card).toContainText(`${enUS.Member_Number}5012345`);
@@ -76,6 +78,9 @@ test('the front shows the membership and only the dependants allowed to sign in'
   await expect(card).not.toContainText('Sipho');
   // The bar of the shell is hidden while the card is shown.
   await expect(homeShell(page)).toBeHidden();
+  // The savings line leads to the benefits-and-savings menu.
+  await card.getByRole('button', { name: new RegExp(enUS.Available_Savings) }).click();
+  await expect(page.locator('ion-title', { hasText: enUS.Benefits_and_Savings })).toBeVisible();
 });
 
 test('a swipe turns the card to the scheme contacts, and the card reopens on the side it was left', async ({

@@ -117,19 +117,26 @@ function RowSheet({ row, onClose }: { readonly row: SelectedRow | undefined; rea
   );
 }
 
-/** Whether the element is wider than tall, followed as it resizes. */
-function useIsWide(ref: RefObject<HTMLElement | null>): boolean {
-  const [isWide, setWide] = useState(false);
+/** Whether the element is laid out at all, and wider than tall; followed as it resizes. */
+function useShape(ref: RefObject<HTMLElement | null>): {
+  readonly isShown: boolean;
+  readonly isWide: boolean;
+} {
+  const [shape, setShape] = useState({ isShown: false, isWide: false });
   useEffect(() => {
     const element = ref.current;
     if (element === null) return;
-    const measure = (): void => setWide(element.clientWidth > element.clientHeight);
+    const measure = (): void => {
+      const isShown = element.clientWidth > 0 && element.clientHeight > 0;
+      const isWide = element.clientWidth > element.clientHeight;
+      setShape((held) => (held.isShown === isShown && held.isWide === isWide ? held : { isShown, isWide }));
+    };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
   }, [ref]);
-  return isWide;
+  return shape;
 }
 
 // A swipe ends at rest when the pointer stood still this long before it was lifted.
@@ -186,9 +193,10 @@ export function MemberCardScreen() {
   const backLandscape = useRef<HTMLDivElement | null>(null);
   const screen = useRef<HTMLDivElement | null>(null);
   const area = useRef<HTMLDivElement | null>(null);
-  const isLandscapeScreen = useIsWide(screen);
-  const isWideArea = useIsWide(area);
-  const angle = useFlipAngle(viewModel.isFront ? 180 : 0);
+  const isLandscapeScreen = useShape(screen).isWide;
+  const { isShown, isWide: isWideArea } = useShape(area);
+  // The first turn waits until the card is on screen, so the member sees it.
+  const angle = useFlipAngle(viewModel.isFront ? 180 : 0, isShown);
   const isFrontShown = angle > 90;
   const swipe = useSwipe(() => viewModel.flipCard(!viewModel.isFront));
 

@@ -5,15 +5,15 @@ export const FLIP_DURATION_MS = 500;
 const easeInOut = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
 /**
- * The card's angle in degrees, turning toward the target over half a second with an ease-in-out curve. It starts
- * at 0, and a new target turns it from wherever it is.
+ * The card's angle in degrees, turning toward the target over half a second with an ease-in-out curve while the
+ * card is shown. It starts at 0, and a new target turns it from wherever it is.
  */
-export function useFlipAngle(target: number): number {
+export function useFlipAngle(target: number, isShown: boolean): number {
   const [angle, setAngle] = useState(0);
   const current = useRef(0);
   useEffect(() => {
     const from = current.current;
-    if (from === target) return;
+    if (!isShown || from === target) return;
     let frame = 0;
     let start: number | undefined;
     const step = (time: number): void => {
@@ -26,6 +26,6 @@ export function useFlipAngle(target: number): number {
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [target]);
+  }, [target, isShown]);
   return angle;
 }

@@ -156,11 +156,19 @@ function HeaderPager({ actions }: { readonly actions: ProfileActions }) {
   const index = viewModel.dependantIndex;
 
   // The pager follows the selected dependant, wherever it was chosen.
+  // Also when the tab comes into view or turns, since a hidden pager has no width to scroll by.
   useEffect(() => {
     const element = pager.current;
-    if (element === null || element.clientWidth === 0) return;
-    const left = index * element.clientWidth;
-    if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior: 'instant' });
+    if (element === null) return;
+    const follow = (): void => {
+      if (element.clientWidth === 0) return;
+      const left = index * element.clientWidth;
+      if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior: 'instant' });
+    };
+    follow();
+    const observer = new ResizeObserver(follow);
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [index, dependants.length]);
 
   const onScroll = (): void => {
