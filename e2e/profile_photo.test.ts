@@ -73,6 +73,16 @@ test('with a photo the sheet offers its preview and removal, and removing it lea
   await page.keyboard.press('Escape');
   await expect(preview).toBeHidden();
 
+  // A long press on the photo opens the preview at once.
+  const avatar = header(page).getByRole('button', { name: 'Profile photo', exact: true });
+  await avatar.hover();
+  await page.mouse.down();
+  await expect(preview.locator('img')).toBeVisible();
+  await page.mouse.up();
+  await page.keyboard.press('Escape');
+  await expect(preview).toBeHidden();
+  await expect(sheet(page)).toBeHidden();
+
   await header(page).getByRole('button', { name: 'Edit profile photo' }).click();
   await sheet(page).getByRole('button', { name: enUS.Remove_profile_photo }).click();
   await expectPopUp(page, enUS.Profile_photo_removed_successfully);
