@@ -86,6 +86,14 @@ test('the front shows the membership, only the dependants allowed to sign in, an
 test('a swipe turns the card to the scheme contacts, and the card reopens on the side it was left', async ({
   page,
 }) => {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
   await openCard(page);
   await swipe(page);
   const back = backPortrait(page);
@@ -99,6 +107,11 @@ test('a swipe turns the card to the scheme contacts, and the card reopens on the
   ]);
   await expect(back).toContainText('Call centre');
   await expect(back).not.toContainText('27821234567');
+  await back.getByRole('button', { name: '0860 123 456' }).click();
+  await back.getByRole('button', { name: 'www.veloran.example.org' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+    .toEqual(['tel:0860 123 456', 'https://www.veloran.example.org/']);
 
   await page.getByRole('button', { name: 'Card menu' }).click();
   await page.getByRole('button', { name: 'Close' }).click();
