@@ -164,6 +164,20 @@ test('sharing hands the shown face as member_card.png at three pixels a point', 
   await expect(frontPortrait(page)).toContainText(enUS.Available_Savings);
 });
 
+test('sharing the back hands the back as shown', async ({ page }) => {
+  await recordShares(page);
+  await openCard(page);
+  await swipe(page);
+  await expect(backPortrait(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Card menu' }).click();
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expect.poll(() => shares(page)).toHaveLength(1);
+  const [shared] = await shares(page);
+  expect(shared?.name).toBe('member_card.png');
+  expect(shared?.text).toContain('0860 123 456');
+  expect(shared?.text).toContain('clientservices@veloran.example.org');
+});
+
 test('a share sheet that cannot open tells the member, and the card stays as it was', async ({ page }) => {
   await recordShares(page, 'fails');
   await openCard(page);
