@@ -58,6 +58,8 @@ test('alice signs in and reaches the home shell after the loads in their order',
     'GET /health/member/v1/schemeContact/50/member/5012345',
     'GET /finance/v1/bankDetail/50/accountUsage/ALL/entityType/member/entityNo/5012345',
     'GET /health/member/v1/memberSummary/50/member/5012345/dependant/0',
+    // The member card's own copy of the scheme's contacts, for the back of the card.
+    'GET /health/member/v1/schemeContact/50/member/5012345',
     'GET /health/member/v1/savingsSummary/50/member/5012345',
     'GET /userMaintenance/v1/webUser/50/member/5012345/dependant/0/device',
     'POST /userMaintenance/v1/webUser/50/member/5012345/dependant/0/device',

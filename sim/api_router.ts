@@ -14,6 +14,7 @@ import { documentLibraryFileRoutes, documentLibraryRoutes } from './routes/docum
 import { documentFileRoutes, documentRoutes } from './routes/document_routes.ts';
 import { enquiryRoutes } from './routes/enquiry_routes.ts';
 import { feedRoutes } from './routes/feed_routes.ts';
+import { memberDetailRoutes } from './routes/member_detail_routes.ts';
 import { memberRoutes } from './routes/member_routes.ts';
 import { pelvoraRoutes } from './routes/pelvora_routes.ts';
 import { refundRoutes } from './routes/refund_routes.ts';
@@ -52,6 +53,7 @@ export function apiRouter(state: SimState, verifier: AccessTokenVerifier): Route
   router.use(benefitRoutes(state));
   router.use(refundRoutes(state));
   router.use(tariffRoutes(state));
+  router.use(memberDetailRoutes(state));
   router.use((_req, res) => {
     sendError(res, 404, 'Not found');
   });

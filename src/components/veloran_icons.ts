@@ -10,6 +10,7 @@ import {
   documentAttach,
   documentText,
   downloadOutline,
+  eye,
   helpCircleOutline,
   home,
   library,
@@ -20,8 +21,10 @@ import {
   people,
   pulse,
   receipt,
+  settings,
   shareSocial,
   shareSocialOutline,
+  trash,
   wallet,
 } from 'ionicons/icons';
 
@@ -31,6 +34,7 @@ import {
  */
 export const VELORAN_ICONS: Readonly<Record<number, string>> = {
   0xe904: call,
+  0xe907: eye,
   0xe909: location,
   0xe90b: home,
   0xe916: medkit,
@@ -44,12 +48,14 @@ export const VELORAN_ICONS: Readonly<Record<number, string>> = {
   0xe92c: card,
   0xe92d: shareSocial,
   0xe92e: camera,
+  0xe92f: settings,
   0xe936: library,
   0xe93c: barbell,
   0xe93e: nutrition,
   0xe944: downloadOutline,
   0xe945: shareSocialOutline,
   0xe948: closeCircle,
+  0xe94a: trash,
   0xe94c: checkmarkCircle,
 };
 

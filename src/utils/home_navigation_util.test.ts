@@ -151,7 +151,10 @@ function setUp(answers: Answers = defaultAnswers()) {
       getContactUsDetails: (number) =>
         asked(`contacts ${number}`, () => new Success(contactUsModelFromJson('{"schemeContacts":[]}'))),
     }),
-    memberCardViewModel: new MemberCardViewModel(inactivity, { getMemberSummary: summaryOf }),
+    memberCardViewModel: new MemberCardViewModel(inactivity, {
+      summaryService: { getMemberSummary: summaryOf },
+      contactUsService: { getContactUsDetails: async () => failed() },
+    }),
     savingsSummaryViewModel: new SavingsSummaryViewModel(inactivity, {
       getSavingsSummary: (number) =>
         asked(

@@ -5,6 +5,7 @@ import { permissionRequests } from '../platform/permissions';
 import { type PushMessaging, pushMessaging } from '../platform/push_messaging';
 import { logTail } from '../settings/session_values';
 import type { PageRoute } from './app_navigator';
+import { errorText } from './format_error';
 import { LoggerUtil } from './logger_util';
 
 /** The largest file a member may pick for an upload or a profile photo; a file of exactly this size is accepted. */
@@ -107,7 +108,7 @@ export async function takePhotoPermission(viewModel: SelectedImageHolder): Promi
 export interface ProfilePhotoContext {
   readonly navigator: { push(route: PageRoute): Promise<unknown> };
   /** The photo cropper for the picture and the photo key; it is popped with true once the photo is stored. */
-  readonly photoCropperRoute: (file: PickedFile, photoKey: string) => PageRoute;
+  readonly photoCropperRoute: (file: PickedFile, photoKey: string) => PageRoute | Promise<PageRoute>;
 }
 
 export interface ImageCaches {
@@ -115,8 +116,18 @@ export interface ImageCaches {
 }
 
 // True only when the cropper was left by Done; Cancel and the system back give anything else.
+// A picture that can no longer be read counts as a cancelled crop: nothing is stored.
 async function crop(context: ProfilePhotoContext, file: PickedFile, photoKey: string): Promise<boolean> {
-  return (await context.navigator.push(context.photoCropperRoute(file, photoKey))) === true;
+  let route: PageRoute;
+  try {
+    route = await context.photoCropperRoute(file, photoKey);
+  } catch (error) {
+    LoggerUtil.errorLog(
+      `The picture for the profile photo could not be read: ${errorText(error)}  ${logTail()}`,
+    );
+    return false;
+  }
+  return (await context.navigator.push(route)) === true;
 }
 
 /** Picks a profile photo from the gallery (scaled down first), then lets the member crop it. */

@@ -1,5 +1,6 @@
 import type { AppRoot } from '../../app_root';
 import { translate } from '../../lang/translations';
+import type { PickedFile } from '../../platform/media_picker';
 import { pageRoute } from '../../utils/app_navigator';
 import type { AuthorisationsEntryContext } from '../../utils/authorisations_navigation_util';
 import type { BenefitsFeaturesContext } from '../../utils/benefits_feature_context';
@@ -14,10 +15,15 @@ import {
 } from '../../utils/document_vault_navigation_util';
 import { requestLocationPermission as askForLocation } from '../../utils/permission_util';
 import {
+  takeProfilePhotoPermission as takeProfilePhoto,
+  uploadProfilePhotoPermission as pickProfilePhoto,
+} from '../../utils/permission_util';
+import {
   initializeAndNavigateToSubmitDocument as openSubmitDocument,
   initializeAndNavigateToTakePhoto as openTakePhoto,
   type SubmitClaimEntryContext,
 } from '../../utils/submit_claim_navigation_util';
+import type { MemberSummaryViewModel } from '../../view_models/member_summary_view_model';
 
 /** What the home tab's entries need of the app root. */
 export type EntryContext = DocumentLibraryEntryContext &
@@ -98,8 +104,9 @@ export function initializeAndNavigateToFitness(context: EntryContext): Promise<v
 }
 
 /** The contact-details editor of the dependant selected in the member summary. */
-export function navigateToEditProfile(context: EntryContext): Promise<void> {
-  return openPlaceholder(context, 'Edit_Profile');
+export async function navigateToEditProfile(context: EntryContext): Promise<void> {
+  const { EditProfileScreen } = await import('../profile/edit_profile_screen');
+  void context.navigator.push(pageRoute(() => <EditProfileScreen />));
 }
 
 export function initializeAndNavigateToTakePhoto(context: EntryContext): Promise<void> {
@@ -130,3 +137,38 @@ export { initializeAndNavigateToPelvora } from '../../utils/pelvora_navigation_u
 export { initializeAndNavigateToSavingsRefund } from '../../utils/savings_refund_navigation_util';
 export { initializeAndNavigateToTariffCalculator } from '../../utils/tariff_calculator_navigation_util';
 export { initializeAndNavigateToUnderwritingExclusions } from '../../utils/underwriting_exclusions_navigation_util';
+
+// The cropper loads with its own code, once the picture is read.
+async function cropperRoute(file: PickedFile, photoKey: string) {
+  const [{ photoCropperRoute }, picture] = await Promise.all([
+    import('../photo_cropper_screen'),
+    file.read(),
+  ]);
+  return photoCropperRoute(picture, photoKey);
+}
+
+/** Takes a profile photo with the camera and lets the member crop it. */
+export function takeProfilePhotoPermission(
+  context: EntryContext,
+  memberSummaryViewModel: MemberSummaryViewModel,
+  photoKey: string,
+): Promise<void> {
+  return takeProfilePhoto(
+    { navigator: context.navigator, photoCropperRoute: cropperRoute },
+    memberSummaryViewModel,
+    photoKey,
+  );
+}
+
+/** Picks a profile photo from the gallery and lets the member crop it. */
+export function uploadProfilePhotoPermission(
+  context: EntryContext,
+  memberSummaryViewModel: MemberSummaryViewModel,
+  photoKey: string,
+): Promise<void> {
+  return pickProfilePhoto(
+    { navigator: context.navigator, photoCropperRoute: cropperRoute },
+    memberSummaryViewModel,
+    photoKey,
+  );
+}

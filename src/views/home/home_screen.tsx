@@ -23,7 +23,7 @@ import { showTermsAndConditionsPopup, TermsAndConditionsActions } from './terms_
 
 // The tabs of later features load with their own code, apart from the shell's.
 const MemberCardScreen = lazy(() =>
-  import('./placeholder_screens').then((screens) => ({ default: screens.MemberCardScreen })),
+  import('../member_card/member_card_screen').then((screens) => ({ default: screens.MemberCardScreen })),
 );
 const MainMenuScreen = lazy(() =>
   import('./main_menu_screen').then((screens) => ({ default: screens.MainMenuScreen })),
@@ -32,7 +32,7 @@ const ContactUsScreen = lazy(() =>
   import('./contact_us_screen').then((screens) => ({ default: screens.ContactUsScreen })),
 );
 const ProfileScreen = lazy(() =>
-  import('./placeholder_screens').then((screens) => ({ default: screens.ProfileScreen })),
+  import('../profile/profile_screen').then((screens) => ({ default: screens.ProfileScreen })),
 );
 
 export const MENU_LOGO_SELECTED = 'lib/assets/login/client_logo.png';

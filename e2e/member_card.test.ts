@@ -1,0 +1,228 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
+import { changeConfiguration, homeShell, signIn } from './home_pages.ts';
+import { expectPopUp, expectSignedIn } from './login_pages.ts';
+import { resetSim } from './sim.ts';
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+const frontPortrait = (page: Page) => page.getByTestId('card-front-portrait');
+const backPortrait = (page: Page) => page.getByTestId('card-back-portrait');
+
+async function openCard(page: Page, name = 'alice'): Promise<void> {
+  await signIn(page, name);
+  await expectSignedIn(page, name);
+  await page.getByRole('tab', { name: /Member\s+card/ }).click();
+  await expect(frontPortrait(page)).toBeVisible();
+}
+
+/** A quick horizontal swipe across the card. */
+async function swipe(page: Page): Promise<void> {
+  const box = await page.locator('.card-area').boundingBox();
+  if (box === null) throw new Error('no card');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 4 });
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 4 });
+  await page.mouse.up();
+}
+
+/** Replaces the browser's share sheet by one that keeps what it was given. */
+async function recordShares(page: Page, outcome: 'shared' | 'dismissed' | 'fails' = 'shared'): Promise<void> {
+  await page.addInitScript((mode) => {
+    const shared: { name: string; type: string; width: number; height: number; text: string }[] = [];
+    (window as unknown as { shared: typeof shared }).shared = shared;
+    navigator.canShare = () => true;
+    navigator.share = async (data?: ShareData) => {
+      if (mode === 'fails') throw new DOMException('not allowed', 'NotAllowedError');
+      const file = data?.files?.[0];
+      if (file === undefined) throw new Error('no file');
+      const bitmap = await createImageBitmap(file);
+      // What the card said while it was drawn for sharing.
+      const text = document.querySelector('.card-panel')?.textContent ?? '';
+      shared.push({ name: file.name, type: file.type, width: bitmap.width, height: bitmap.height, text });
+      if (mode === 'dismissed') throw new DOMException('dismissed', 'AbortError');
+    };
+  }, outcome);
+}
+
+const shares = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { shared: { name: string; width: number; height: number; text: string }[] })
+        .shared,
+  );
+
+test('the front shows the membership, only the dependants allowed to sign in, and leads to the savings', async ({
+  page,
+}) => {
+  await openCard(page);
+  const card = frontPortrait(page);
+  await expect(card).toContainText(`${enUS.Member_Number}5012345`);
+  await expect(card).toContainText(`${enUS.Surname}Mokoena`);
+  await expect(card).toContainText('OptionZorat Network');
+  await expect(card).toContainText(`${enUS.Status}Active`);
+  await expect(card).toContainText(`${enUS.Available_Savings}R5767.50`);
+  const rows = card.getByRole('listitem');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(0)).toContainText('00 Alice Mokoena');
+  await expect(rows.nth(1)).toContainText('01 Bob Mokoena');
+  await expect(rows.nth(2)).toContainText('02 Thandi Mokoena');
+  await expect(rows.nth(2)).toContainText(`${enUS.Joined_Date}15-03-2012`);
+  await expect(rows.nth(2)).toContainText('Benefit date01-04-2012');
+  await expect(rows.nth(2)).toContainText(`${enUS.Info}Suspended`);
+  await expect(card).not.toContainText('Sipho');
+  // The bar of the shell is hidden while the card is shown.
+  await expect(homeShell(page)).toBeHidden();
+  // The savings line leads to the benefits-and-savings menu.
+  await card.getByRole('button', { name: new RegExp(enUS.Available_Savings) }).click();
+  await expect(page.locator('ion-title', { hasText: enUS.Benefits_and_Savings })).toBeVisible();
+});
+
+test('a swipe turns the card to the scheme contacts, and the card reopens on the side it was left', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await openCard(page);
+  await swipe(page);
+  const back = backPortrait(page);
+  await expect(back).toBeVisible();
+  await expect(back.getByRole('button')).toHaveText([
+    '+27 11 555 0100',
+    '0860 123 456',
+    '+27 11 555 0199',
+    'clientservices@veloran.example.org',
+    'www.veloran.example.org',
+  ]);
+  await expect(back).toContainText('Call centre');
+  await expect(back).not.toContainText('27821234567');
+  await back.getByRole('button', { name: '0860 123 456' }).click();
+  await back.getByRole('button', { name: 'www.veloran.example.org' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+    .toEqual(['tel:0860 123 456', 'https://www.veloran.example.org/']);
+
+  await page.getByRole('button', { name: 'Card menu' }).click();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('tab', { name: 'Home' }).last()).toHaveAttribute('aria-selected', 'true');
+  await page
+    .getByRole('tab', { name: /Member\s+card/ })
+    .last()
+    .click();
+  await expect(backPortrait(page).last()).toBeVisible();
+  // The menu was left open.
+  await expect(page.getByRole('button', { name: 'Share' }).last()).toBeVisible();
+});
+
+test("a dependant's row offers the four features and opens the one chosen for that dependant", async ({
+  page,
+}) => {
+  await openCard(page);
+  await frontPortrait(page).getByRole('listitem').nth(1).click();
+  const sheet = page.locator('ion-modal.card-row-sheet');
+  await expect(sheet).toContainText(`${enUS.Options_available_to_view_for_Dep} Bob?`);
+  await expect(sheet.locator('.card-sheet-tile')).toHaveText([
+    enUS.Benefits,
+    enUS.Authorisations,
+    enUS.Claims,
+    enUS.Underwriting_Exclusions,
+  ]);
+  await sheet.getByRole('button', { name: enUS.Claims }).click();
+  await expect(page.locator('ion-title', { hasText: enUS.Claims })).toBeVisible();
+  await expect(sheet).toBeHidden();
+});
+
+test('sharing hands the shown face as member_card.png at three pixels a point', async ({ page }) => {
+  await recordShares(page);
+  await openCard(page);
+  const box = await frontPortrait(page).evaluate((panel: HTMLElement) => ({
+    width: panel.offsetWidth,
+    height: panel.offsetHeight,
+  }));
+  await page.getByRole('button', { name: 'Card menu' }).click();
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expect.poll(() => shares(page)).toHaveLength(1);
+  const [shared] = await shares(page);
+  expect(shared?.name).toBe('member_card.png');
+  // The panel's margin of 16 on each side is part of the image.
+  expect(shared?.width).toBe(Math.round((box.width + 32) * 3));
+  expect(shared?.height).toBe(Math.round((box.height + 32) * 3));
+  expect(shared?.text).not.toContain(enUS.Available_Savings);
+  expect(shared?.text).not.toContain('Date Shared');
+  // Back in its ordinary form, savings line and all.
+  await expect(frontPortrait(page)).toContainText(enUS.Available_Savings);
+});
+
+test('sharing the back hands the back as shown', async ({ page }) => {
+  await recordShares(page);
+  await openCard(page);
+  await swipe(page);
+  await expect(backPortrait(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Card menu' }).click();
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expect.poll(() => shares(page)).toHaveLength(1);
+  const [shared] = await shares(page);
+  expect(shared?.name).toBe('member_card.png');
+  expect(shared?.text).toContain('0860 123 456');
+  expect(shared?.text).toContain('clientservices@veloran.example.org');
+});
+
+test('a share sheet that cannot open tells the member, and the card stays as it was', async ({ page }) => {
+  await recordShares(page, 'fails');
+  await openCard(page);
+  await page.getByRole('button', { name: 'Card menu' }).click();
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expectPopUp(page, enUS.Failed_to_share_member_Please_try_again);
+  await expect(frontPortrait(page)).toContainText(enUS.Available_Savings);
+});
+
+test.describe('in landscape', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test('the front lists the configured columns and dates a shared card, the back its contacts', async ({
+    page,
+  }) => {
+    await recordShares(page);
+    await changeConfiguration(page, (configuration) => {
+      for (const entry of configuration.enabledFeatures as { feature: string; description?: string }[])
+        if (entry.description === 'memberCard.landscape_fields_50') entry.feature = 'info,dependants,gender';
+    });
+    await signIn(page, 'alice');
+    await expectSignedIn(page, 'alice');
+    await page.getByRole('tab', { name: /Member\s+card/ }).click();
+    const card = page.getByTestId('card-front-landscape');
+    await expect(card).toBeVisible();
+    await expect(card.getByRole('columnheader')).toHaveText([enUS.beneficiaries, 'Gender', enUS.Info]);
+    await expect(card.getByRole('listitem').nth(2)).toHaveText('02 Thandi MokoenaFSUSPENDED');
+    // No app bar in landscape.
+    await expect(page.locator('ion-title', { hasText: enUS.Member_Card })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Card menu' }).click();
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => shares(page)).toHaveLength(1);
+    const [shared] = await shares(page);
+    const today = await page.evaluate(() => {
+      const now = new Date();
+      const pad = (n: number) => String(n).padStart(2, '0');
+      return `${pad(now.getDate())}-${pad(now.getMonth() + 1)}-${now.getFullYear()}`;
+    });
+    expect(shared?.text).toContain(`Date Shared: ${today}`);
+    expect(shared?.text).not.toContain(enUS.Available_Savings);
+    await expect(card).not.toContainText('Date Shared');
+    await expect(card).toContainText(enUS.Available_Savings);
+
+    await swipe(page);
+    await expect(page.getByTestId('card-back-landscape')).toContainText('Call centre');
+  });
+});
