@@ -27,7 +27,9 @@ test('alice sees her own authorisations with their status and diagnoses, and sea
   request,
 }) => {
   await openAuthorisations(page, 'alice', '0');
-  await expect(page.getByText(enUS.Authorisations, { exact: true }).first()).toBeVisible();
+  await expect(
+    page.getByText(enUS.Authorisations, { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'Dependant' })).toHaveText('Alice Mokoena');
   await expect(rows(page)).toHaveCount(3);
   const knee = rows(page).filter({ hasText: 'Knee replacement (#880101)' });

@@ -25,7 +25,7 @@ const searchField = (page: Page) => page.getByRole('searchbox', { name: enUS.Sea
 
 test("alice pages through her family's claims until there are no more", async ({ page, request }) => {
   await openClaims(page, '-1');
-  await expect(page.getByText(enUS.Claims, { exact: true }).first()).toBeVisible();
+  await expect(page.getByText(enUS.Claims, { exact: true }).filter({ visible: true }).first()).toBeVisible();
   await expect(rows(page)).toHaveCount(20);
   await expect(rows(page).first()).toContainText('Medicross Sandton');
   await expect(rows(page).first()).toContainText('Alice Mokoena');

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { expect, type Page, test } from '@playwright/test';
 
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
@@ -107,4 +109,24 @@ test("another family member's page shows the placeholder, even with a photo unde
   await expect(header(page)).toContainText('Bob Mokoena');
   await expect(header(page).locator('img.profile-avatar-photo')).toHaveCount(0);
   await expect(header(page).getByRole('button', { name: 'Profile photo', exact: true })).toHaveCount(0);
+});
+
+test('a picture chosen from the device is cropped, stored and shown as the photo', async ({ page }) => {
+  await signIn(page, 'alice');
+  await openProfile(page);
+  await header(page).getByRole('button', { name: 'Profile photo', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet(page).getByRole('button', { name: enUS.Select_from_device }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'me.png',
+    mimeType: 'image/png',
+    buffer: readFileSync(new URL('../public/lib/assets/common/icon/benefits_icon.png', import.meta.url)),
+  });
+
+  await page.getByRole('button', { name: enUS.Done }).click();
+  await expectPopUp(page, enUS.Profile_photo_updated);
+  await expect(header(page).locator('img.profile-avatar-photo')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 });

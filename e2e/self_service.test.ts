@@ -144,7 +144,7 @@ test.describe('the entries that open other features', () => {
   for (const { title, opens } of [
     { title: 'Tax certificate', opens: enUS.Document_vault },
     { title: 'Log query', opens: enUS.Log_Enquiry },
-    { title: 'Edit profile', opens: enUS.Edit_Profile },
+    { title: 'Edit profile', opens: enUS.Update_Contact_Details },
     { title: 'Savings refund', opens: enUS.Savings_Refund },
   ]) {
     test(`${title} opens ${opens}`, async ({ page }) => {

@@ -1,4 +1,5 @@
 import type { AppRoot } from '../../app_root';
+import { AppLoading } from '../../components/app_loading';
 import { translate } from '../../lang/translations';
 import type { PickedFile } from '../../platform/media_picker';
 import { pageRoute } from '../../utils/app_navigator';
@@ -144,6 +145,8 @@ async function cropperRoute(file: PickedFile, photoKey: string) {
     import('../photo_cropper_screen'),
     file.read(),
   ]);
+  // The wait ends when the cropper opens; the overlay would otherwise sit over it.
+  AppLoading.hide();
   return photoCropperRoute(picture, photoKey);
 }
 

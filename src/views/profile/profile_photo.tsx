@@ -86,11 +86,12 @@ export function ProfilePhotoSheet({
     key: string,
     flow: typeof takeProfilePhotoPermission | typeof uploadProfilePhotoPermission,
   ): Promise<void> => {
+    // The sheet closes first: the cropper opens as a page, which a sheet left open would cover.
+    onClose();
     AppLoading.show();
     try {
       await flow(root, root.memberSummaryViewModel, key);
     } finally {
-      onClose();
       AppLoading.hide();
     }
   };
