@@ -1,19 +1,9 @@
 import './benefits.css';
 
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 
-import { useAppRoot } from '../../app_root';
+import { AppBar } from '../../components/app_bar';
 import { Footer } from '../../components/footer';
 
 /** A pushed feature screen: the app bar with its back control and title, the content, then the footer. */
@@ -27,19 +17,9 @@ export function FeaturePage({
   /** Drawn under the scrolling content, above the footer (the wide buttons). */
   readonly below?: ReactNode;
 }) {
-  const root = useAppRoot();
   return (
     <IonPage className="benefits-page">
-      <IonHeader>
-        <IonToolbar className="benefits-app-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void root.navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar className="benefits-app-bar" title={title} />
       <IonContent className="benefits-content">{children}</IonContent>
       {below}
       <Footer />

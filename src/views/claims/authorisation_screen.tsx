@@ -4,6 +4,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { useState } from 'react';
 
 import { useAppRoot, useWatch } from '../../app_root';
+import { AppBar } from '../../components/app_bar';
 import { Footer } from '../../components/footer';
 import { SearchTextField } from '../../components/text_fields';
 import { veloranIcon } from '../../components/veloran_icons';
@@ -15,7 +16,6 @@ import { NoAnimationMaterialPageRoute } from '../../utils/app_navigator';
 import { isSameDependant } from '../../utils/dependant_text';
 import { LoggerUtil } from '../../utils/logger_util';
 import { authorisationRowTexts, statusIcon } from './authorisation_texts';
-import { FeatureAppBar } from './feature_app_bar';
 
 function AuthorisationRow({ item }: { readonly item: Authorisation }) {
   const root = useAppRoot();
@@ -66,7 +66,7 @@ export function AuthorisationScreen({ dependant }: { readonly dependant: string 
   const items = viewModel.authorisationItem?.authorisations ?? [];
   return (
     <IonPage className="feature-page">
-      <FeatureAppBar title={tr('Authorisations')} />
+      <AppBar className="feature-app-bar" title={tr('Authorisations')} />
       <IonContent className="feature-content">
         <div className="feature-dependant-band">
           <select

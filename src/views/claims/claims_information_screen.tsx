@@ -3,6 +3,7 @@ import './claims.css';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 
 import { useAppRoot, useWatch } from '../../app_root';
+import { AppBar } from '../../components/app_bar';
 import { Footer } from '../../components/footer';
 import { useTranslate } from '../../lang/use_translate';
 import type { ClaimDetail } from '../../models/claim_detail_model';
@@ -12,7 +13,6 @@ import { AnalyticsUtil } from '../../utils/analytics_util';
 import { LoggerUtil } from '../../utils/logger_util';
 import { initializeAndNavigateToLogEnquiry } from '../home/feature_entries';
 import { dayMonthYear, lineDescription, paidFromLines, paymentTexts } from './claim_texts';
-import { FeatureAppBar } from './feature_app_bar';
 
 function LineCard({ line }: { readonly line: ClaimDetail }) {
   const tr = useTranslate();
@@ -46,7 +46,7 @@ export function ClaimsDetailScreen() {
   };
   return (
     <IonPage className="feature-page">
-      <FeatureAppBar title={tr('Claim_Information')} />
+      <AppBar className="feature-app-bar" title={tr('Claim_Information')} />
       <IonContent className="feature-content">
         {first !== undefined && (
           <div className="claim-card claim-header" aria-label="Claim">

@@ -5,6 +5,7 @@ import { arrowBack, documentOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { type AppRoot, useAppRoot, useWatch } from '../../app_root';
+import { AppBar } from '../../components/app_bar';
 import { AppLoading } from '../../components/app_loading';
 import { DocumentAccessCheckerComponent } from '../../components/document_access_checker_component';
 import { Footer } from '../../components/footer';
@@ -31,7 +32,6 @@ import {
   claimRowTexts,
   dependantName,
 } from './claim_texts';
-import { FeatureAppBar } from './feature_app_bar';
 import { recordWebServiceError } from './web_service_error';
 
 const CLAIMS_ICON = 'lib/assets/common/icon/claims_icon.png';
@@ -258,7 +258,7 @@ export function ClaimsScreen({ dependant }: { readonly dependant: string }) {
   const claims = claimViewModel.claimItem?.claims ?? [];
   return (
     <IonPage className="feature-page">
-      <FeatureAppBar title={tr('Claims')} />
+      <AppBar className="feature-app-bar" title={tr('Claims')} />
       <IonContent className="feature-content">
         <div className="feature-dependant-band">
           <select

@@ -1,7 +1,6 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useState } from 'react';
 
+import { AppBar } from '../../components/app_bar';
 import { downloadsFolder } from '../../platform/downloads_folder';
 import { AppStyle } from '../../settings/app_style';
 import { AppTheme, type ArgbColor, cssColor } from '../../settings/app_theme';
@@ -21,20 +20,13 @@ export function DocumentAppBar({
     '--color': AppStyle.ScreenTitle.color,
   } as CSSProperties;
   return (
-    <IonHeader>
-      <IonToolbar style={colours}>
-        <IonButtons slot="start">
-          <IonButton
-            aria-label="Back"
-            style={{ '--color': cssColor(AppTheme.appBarIconArrow) } as CSSProperties}
-            onClick={onBack}
-          >
-            <IonIcon slot="icon-only" icon={arrowBack} />
-          </IonButton>
-        </IonButtons>
-        <IonTitle style={{ fontWeight: AppStyle.ScreenTitle.fontWeight }}>{title}</IonTitle>
-      </IonToolbar>
-    </IonHeader>
+    <AppBar
+      title={title}
+      style={colours}
+      backStyle={{ '--color': cssColor(AppTheme.appBarIconArrow) } as CSSProperties}
+      titleStyle={{ fontWeight: AppStyle.ScreenTitle.fontWeight }}
+      onBack={onBack}
+    />
   );
 }
 

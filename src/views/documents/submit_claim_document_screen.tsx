@@ -1,20 +1,11 @@
 import './submit_claim_document_screen.css';
 
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, camera, cloudUpload, refresh } from 'ionicons/icons';
+import { IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { camera, cloudUpload, refresh } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useMemo } from 'react';
 
 import { useAppRoot, useWatch } from '../../app_root';
+import { AppBar } from '../../components/app_bar';
 import { Footer } from '../../components/footer';
 import { useTranslate } from '../../lang/use_translate';
 import type { PickedFile } from '../../platform/media_picker';
@@ -136,16 +127,7 @@ export function SubmitClaimDocumentScreen({ uploadMode }: { readonly uploadMode:
   const isDocument = uploadMode === 'Document';
   return (
     <IonPage style={screenColours}>
-      <IonHeader>
-        <IonToolbar className="claim-app-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void root.navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle style={AppStyle.ScreenTitle}>{tr('Upload_Claim')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar className="claim-app-bar" title={tr('Upload_Claim')} titleStyle={AppStyle.ScreenTitle} />
       <IonContent className="claim-content">
         <div className="claim-card">
           <h2 className="claim-heading">{tr('Select_a_document_type')}</h2>

@@ -1,20 +1,10 @@
 import './claim_query_screen.css';
 
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
 import { type CSSProperties, type SyntheticEvent, useMemo, useState } from 'react';
 
 import { useAppRoot } from '../../app_root';
+import { AppBar } from '../../components/app_bar';
 import { AppLoading } from '../../components/app_loading';
 import { Footer } from '../../components/footer';
 import { NotificationPopUp } from '../../components/notification_pop_up';
@@ -89,16 +79,7 @@ export function LogQueryScreen({ documentNumber }: LogQueryScreenProps) {
 
   return (
     <IonPage className="log-query-screen" style={colours}>
-      <IonHeader>
-        <IonToolbar className="log-query-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void root.navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{tr('Log_Enquiry')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar className="log-query-bar" title={tr('Log_Enquiry')} />
       <IonContent className="log-query-content">
         <div className="log-query-body">
           <section className="log-query-instructions">

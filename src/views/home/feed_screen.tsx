@@ -2,23 +2,12 @@ import './feed_screen.css';
 
 import { actionSheetController } from '@ionic/core/components';
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, arrowForward, attach, filter } from 'ionicons/icons';
+import { IonContent, IonFooter, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { arrowForward, attach, filter } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useState } from 'react';
 
 import { type AppRoot, useAppRoot, useWatch } from '../../app_root';
+import { AppBar } from '../../components/app_bar';
 import { AppLoading } from '../../components/app_loading';
 import { Footer } from '../../components/footer';
 import { NotificationPopUp } from '../../components/notification_pop_up';
@@ -206,16 +195,7 @@ export function FeedScreen({ filterLabel: initialLabel }: FeedScreenProps) {
   const items = feed.feedModel?.items;
   return (
     <IonPage className="feed-screen" style={colours}>
-      <IonHeader>
-        <IonToolbar className="feed-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void root.navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{tr('Info_Feed')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar className="feed-bar" title={tr('Info_Feed')} />
       <IonContent className="feed-content">
         <IonRefresher
           slot="fixed"

@@ -1,19 +1,10 @@
 import './self_service_page.css';
 
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, useState } from 'react';
 
 import { type AppRoot, useAppRoot } from '../../app_root';
+import { AppBar } from '../../components/app_bar';
 import { Footer } from '../../components/footer';
 import { MenuPicture } from '../../components/menu_picture';
 import { useTranslate } from '../../lang/use_translate';
@@ -103,16 +94,7 @@ export function SelfServicePage() {
   };
   return (
     <IonPage className="self-service-page" style={pageColours}>
-      <IonHeader>
-        <IonToolbar className="self-service-app-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void root.navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{tr('Self_Service')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar className="self-service-app-bar" title={tr('Self_Service')} />
       <IonContent className="self-service-content">
         <ul className="self-service-list" aria-label={tr('Self_Service')}>
           {menuItems.map((item) => (

@@ -1,20 +1,10 @@
 import './edit_profile_screen.css';
 
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { type CSSProperties, useRef, useState } from 'react';
 
 import { useAppRoot, useWatch } from '../../app_root';
+import { AppBar } from '../../components/app_bar';
 import { AppLoading } from '../../components/app_loading';
 import { Footer } from '../../components/footer';
 import { NotificationPopUp } from '../../components/notification_pop_up';
@@ -128,16 +118,7 @@ export function EditProfileScreen() {
 
   return (
     <IonPage className="edit-profile-screen" style={colours}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="edit-app-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void root.navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{tr('Update_Contact_Details')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar className="edit-app-bar" title={tr('Update_Contact_Details')} hasBorder={false} />
       <IonContent className="edit-content">
         <div className="edit-header-card">
           <span className="edit-first-name">{dependant?.firstName ?? ''}</span>

@@ -1,0 +1,43 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+
+import { useAppRoot } from '../app_root';
+
+/** The bar of a pushed screen: a back arrow, which pops the screen unless told otherwise, and the title. */
+export function AppBar({
+  title,
+  className,
+  style,
+  titleStyle,
+  backStyle,
+  onBack,
+  hasBorder = true,
+}: {
+  readonly title: string;
+  /** The toolbar's class, which gives the screen its colours. */
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly titleStyle?: CSSProperties;
+  readonly backStyle?: CSSProperties;
+  readonly onBack?: () => void;
+  readonly hasBorder?: boolean;
+}) {
+  const root = useAppRoot();
+  return (
+    <IonHeader className={hasBorder ? undefined : 'ion-no-border'}>
+      <IonToolbar className={className} style={style}>
+        <IonButtons slot="start">
+          <IonButton
+            aria-label="Back"
+            style={backStyle}
+            onClick={onBack ?? (() => void root.navigator.pop())}
+          >
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle style={titleStyle}>{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
