@@ -34,7 +34,7 @@ export async function initializeAndNavigateToBenefitsAndSavings(
       LoggerUtil.errorLog(`Error fetching member data :  ${logTail()}`);
       await reportLoadFailure(
         context,
-        'WebServiceError: Error fetching member data.',
+        'Error fetching member data.',
         'Error_fetching_data_member_information',
       );
     }
@@ -43,11 +43,7 @@ export async function initializeAndNavigateToBenefitsAndSavings(
       result = await context.savingsSummaryViewModel.getSavingsSummaryItems();
       if (!result) {
         LoggerUtil.errorLog(`Error fetching savings data :  ${logTail()}`);
-        await reportLoadFailure(
-          context,
-          'WebServiceError: Error fetching savings data.',
-          'Error_fetching_data_savings',
-        );
+        await reportLoadFailure(context, 'Error fetching savings data.', 'Error_fetching_data_savings');
       }
     }
     if (!result) {

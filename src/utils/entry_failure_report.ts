@@ -3,10 +3,12 @@ import { AppLoading } from '../components/app_loading';
 import { NotificationPopUp } from '../components/notification_pop_up';
 import { translate } from '../lang/translations';
 import { crashReporter } from '../platform/crash_reporter';
+import { recordWebServiceError } from './feature_entry';
 import { errorText } from './format_error';
 
 /**
- * Reports a failed load of a feature entry: a non-fatal crash report with the fixed text (no stack), the
+ * Reports a failed load of a feature entry: a non-fatal crash report with the fixed text after
+ * "WebServiceError: " (no stack), the
  * translated message as the app-wide error, shown as an error pop-up, and the loading overlay hidden.
  */
 export async function reportLoadFailure(
@@ -14,9 +16,7 @@ export async function reportLoadFailure(
   crashText: string,
   messageKey: string,
 ): Promise<void> {
-  const error = new Error(crashText);
-  error.stack = '';
-  await crashReporter().recordError(error, error.message, { fatal: false });
+  await recordWebServiceError(crashText);
   context.appErrorModel.setError(translate(messageKey));
   const shown = context.appErrorModel.error;
   if (shown !== '') {

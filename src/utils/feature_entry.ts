@@ -65,11 +65,17 @@ function defaultLogs(feature: string, dependant: string | undefined): EntryLogs 
   };
 }
 
-// The crash report of a failed load carries only its fixed text, no stack.
-function webServiceError(text: string): Error {
+/** The crash report of a failed request: only its fixed text after "WebServiceError: ", no stack. */
+export function webServiceError(text: string): Error {
   const error = new Error(`WebServiceError: ${text}`);
   error.stack = '';
   return error;
+}
+
+/** Records a failed request with the crash reporter as a non-fatal error. */
+export async function recordWebServiceError(text: string): Promise<void> {
+  const error = webServiceError(text);
+  await crashReporter().recordError(error, error.message, { fatal: false });
 }
 
 /**

@@ -7,6 +7,7 @@ import { logTail, session } from '../settings/session_values';
 import type { MemberCardViewModel } from '../view_models/member_card_view_model';
 import type { MemberSummaryViewModel } from '../view_models/member_summary_view_model';
 import type { AppNavigator } from './app_navigator';
+import { webServiceError } from './feature_entry';
 import { LoggerUtil } from './logger_util';
 
 export interface ProfileUpdateContext {
@@ -33,13 +34,6 @@ const DEFAULTS: ProfileUpdateDependencies = {
   popUp: NotificationPopUp,
   crash: crashReporter,
 };
-
-// The crash report of a failed load carries only its fixed text, no stack.
-function webServiceError(text: string): Error {
-  const error = new Error(`WebServiceError: ${text}`);
-  error.stack = '';
-  return error;
-}
 
 /**
  * After a successful contact-details update: reloads the member summary, the bank details (main member only) and

@@ -25,7 +25,7 @@ export async function initializeAndNavigateToSavingsRefund(
       LoggerUtil.errorLog(`Error fetching saving refund data:  ${logTail()}`);
       await reportLoadFailure(
         context,
-        'WebServiceError: Error fetching saving refunds data.',
+        'Error fetching saving refunds data.',
         'Error_fetching_data_savings_refunds',
       );
       AppLoading.hide();
@@ -34,11 +34,7 @@ export async function initializeAndNavigateToSavingsRefund(
     LoggerUtil.infoLog(`Fetching savings summary data for member:  ${logTail()}`);
     if (!(await context.savingsSummaryViewModel.getSavingsSummaryItems())) {
       LoggerUtil.errorLog(`Error fetching saving summary data:  ${logTail()}`);
-      await reportLoadFailure(
-        context,
-        'WebServiceError: Error fetching saving summary data.',
-        'Error_fetching_data_savings',
-      );
+      await reportLoadFailure(context, 'Error fetching saving summary data.', 'Error_fetching_data_savings');
       AppLoading.hide();
       return;
     }

@@ -24,7 +24,7 @@ export async function initializeAndNavigateToTariffCalculator(
       LoggerUtil.errorLog(`Error fetching discipline data for member:  ${logTail()}`);
       await reportLoadFailure(
         context,
-        'WebServiceError: Error fetching discipline information.',
+        'Error fetching discipline information.',
         'Error_fetching_data_discipline',
       );
       AppLoading.hide();

@@ -25,11 +25,7 @@ export async function initializeAndNavigateToTariffCalculatorResult(
     LoggerUtil.infoLog(`Initializing and navigating to Tariff Calculator Results for member:  ${logTail()}`);
     if (!(await context.tariffCalculatorViewModel.getTariffCalculator())) {
       LoggerUtil.errorLog(`Error fetching tariff data for member:  ${logTail()}`);
-      await reportLoadFailure(
-        context,
-        'WebServiceError: Error fetching tariff data.',
-        'Error_fetching_data_tariff',
-      );
+      await reportLoadFailure(context, 'Error fetching tariff data.', 'Error_fetching_data_tariff');
       AppLoading.hide();
       return;
     }

@@ -16,6 +16,7 @@ import { NoAnimationMaterialPageRoute } from '../../utils/app_navigator';
 import { isSameDependant } from '../../utils/dependant_text';
 import { LoggerUtil } from '../../utils/logger_util';
 import { authorisationRowTexts, statusIcon } from './authorisation_texts';
+import { DependantBand } from './dependant_band';
 
 function AuthorisationRow({ item }: { readonly item: Authorisation }) {
   const root = useAppRoot();
@@ -68,19 +69,12 @@ export function AuthorisationScreen({ dependant }: { readonly dependant: string 
     <IonPage className="feature-page">
       <AppBar className="feature-app-bar" title={tr('Authorisations')} />
       <IonContent className="feature-content">
-        <div className="feature-dependant-band">
-          <select
-            aria-label="Dependant"
-            value={dependant}
-            onChange={(event) => void pickDependant(event.target.value)}
-          >
-            {entries.map((d) => (
-              <option key={dependantNumberText(d)} value={dependant}>
-                {`${d.firstName} ${d.surname}`}
-              </option>
-            ))}
-          </select>
-        </div>
+        {/* The list's own number may be written apart from the summary's ("1" and "01"): the screen's wins. */}
+        <DependantBand
+          choices={entries.map((d) => ({ value: dependant, label: `${d.firstName} ${d.surname}` }))}
+          value={dependant}
+          onPick={(value) => void pickDependant(value)}
+        />
         <div className="feature-search">
           <SearchTextField
             value={search}

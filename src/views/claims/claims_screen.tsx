@@ -22,6 +22,7 @@ import { AnalyticsUtil } from '../../utils/analytics_util';
 import { NoAnimationMaterialPageRoute2 } from '../../utils/app_navigator';
 import { assetUrl } from '../../utils/asset_url';
 import { initializeAndNavigateToClaimsDetails } from '../../utils/claim_details_navigation_util';
+import { recordWebServiceError } from '../../utils/feature_entry';
 import { errorText } from '../../utils/format_error';
 import { openURI } from '../../utils/functions_util';
 import { LoggerUtil } from '../../utils/logger_util';
@@ -32,7 +33,7 @@ import {
   claimRowTexts,
   dependantName,
 } from './claim_texts';
-import { recordWebServiceError } from './web_service_error';
+import { DependantBand } from './dependant_band';
 
 const CLAIMS_ICON = 'lib/assets/common/icon/claims_icon.png';
 const ACCESSORY_ICON = 'lib/assets/common/icon/ic_accessory_large.png';
@@ -260,19 +261,11 @@ export function ClaimsScreen({ dependant }: { readonly dependant: string }) {
     <IonPage className="feature-page">
       <AppBar className="feature-app-bar" title={tr('Claims')} />
       <IonContent className="feature-content">
-        <div className="feature-dependant-band">
-          <select
-            aria-label="Dependant"
-            value={dependant}
-            onChange={(event) => void pickDependant(event.target.value)}
-          >
-            {entries.map((entry) => (
-              <option key={entry.value} value={entry.value}>
-                {`${entry.name} ${entry.surname}`}
-              </option>
-            ))}
-          </select>
-        </div>
+        <DependantBand
+          choices={entries.map((entry) => ({ value: entry.value, label: `${entry.name} ${entry.surname}` }))}
+          value={dependant}
+          onPick={(value) => void pickDependant(value)}
+        />
         <div className="feature-search">
           <SearchTextField
             value={search}
