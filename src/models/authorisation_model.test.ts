@@ -104,14 +104,23 @@ describe('authorisationDetailToJson', () => {
     expect(Object.keys(diagnosis ?? {})).toEqual(Object.keys(full.diagnoses[0] ?? {}));
     const [provider] = written.providers as Record<string, unknown>[];
     expect(Object.keys(provider ?? {})).toEqual(Object.keys(full.providers[0] ?? {}));
-    expect(written).toMatchObject({ actualStartDate: 'not a date', tariffs: full.tariffs, maximumAmount: 1500.5 });
+    expect(written).toMatchObject({
+      actualStartDate: 'not a date',
+      tariffs: full.tariffs,
+      maximumAmount: 1500.5,
+    });
     expect(written.startDate).toBe(new Date(2025, 8, 1).toISOString());
     expect(authorisationDetailFromJson(JSON.stringify(written))).toEqual(detail);
   });
 
   it('writes absent scalars as null and keeps the empty lists', () => {
     const written = authorisationDetailToJson(authorisationDetailFromJson(detailBody()));
-    expect(written).toMatchObject({ memberNumber: null, dependantNumber: null, rejectReason: null, links: [] });
+    expect(written).toMatchObject({
+      memberNumber: null,
+      dependantNumber: null,
+      rejectReason: null,
+      links: [],
+    });
     expect(Object.values(written).includes(undefined)).toBe(false);
   });
 });

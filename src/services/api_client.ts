@@ -179,9 +179,7 @@ function failureFromException(error: unknown, words: ServiceWords, tail: string)
     return failureOf('NO_INTERNET');
   }
   if (error instanceof FormatError) {
-    errorLog(
-      lines?.format?.(tail) ?? `FormatException occurred during ${action}: Invalid Format:  ${tail}`,
-    );
+    errorLog(lines?.format?.(tail) ?? `FormatException occurred during ${action}: Invalid Format:  ${tail}`);
     return failureOf('INVALID_FORMAT');
   }
   const text = errorText(error);

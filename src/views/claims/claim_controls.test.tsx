@@ -39,7 +39,11 @@ describe('the pages of a sheet', () => {
 
 describe('the dependant band', () => {
   it.each([
-    { name: 'with the arrow picture', arrow: 'lib/assets/common/icon/ic_accessory_large_down.png', pictures: 1 },
+    {
+      name: 'with the arrow picture',
+      arrow: 'lib/assets/common/icon/ic_accessory_large_down.png',
+      pictures: 1,
+    },
     { name: "with the control's own arrow", arrow: undefined, pictures: 0 },
   ])('shows the drop-down $name', ({ arrow, pictures }) => {
     const picked: string[] = [];
