@@ -59,6 +59,10 @@ describe('TariffCalculatorViewModel', () => {
     { discipline: 0, tariff: '0190', want: 'discipline' },
     { discipline: 1, tariff: ' \t\n', want: 'tariffCode' },
     { discipline: 1, tariff: ' 0190 ', want: 'none' },
+    { discipline: 1, tariff: '.', want: 'tariffCode' },
+    { discipline: 1, tariff: '..', want: 'tariffCode' },
+    { discipline: null, tariff: '..', want: 'both' },
+    { discipline: 1, tariff: '...', want: 'none' },
   ])('with discipline $discipline and tariff $tariff misses $want', async ({ discipline, tariff, want }) => {
     const { vm } = viewModel();
     await vm.getDisciplines();
@@ -86,5 +90,22 @@ describe('TariffCalculatorViewModel', () => {
     vm.setTariffCode('72503');
     await vm.getTariffCalculator();
     expect(asked.at(-1)).toEqual(['5012345', '72503', '0', '072', '0', 'Y']);
+  });
+
+  it('counts a held discipline that the reloaded list no longer holds as missing, and sends the one shown', async () => {
+    const withoutGp = DisciplineModelFromJson(
+      JSON.stringify({ items: [{ code: '072', description: 'Physiotherapists' }] }),
+    );
+    const { vm } = viewModel([new Success(LIST), new Success(withoutGp)]);
+    await vm.getDisciplines();
+    const gp = vm.disciplineModel?.items[1];
+    if (gp === undefined) throw new Error('no list');
+    vm.selectDisciplineItem(gp);
+    vm.setDisciplineCode(gp.code);
+    vm.setTariffCode('0190');
+    expect(vm.missingInput).toBe('none');
+    await vm.getDisciplines();
+    expect(vm.pickedItem).toBeNull();
+    expect(vm.missingInput).toBe('discipline');
   });
 });
