@@ -1,7 +1,7 @@
 import { initializeLocalization } from '../lang/translations';
 import { session } from '../settings/session_values';
-import { LoggerUtil } from '../utils/logger_util';
 import { sim } from '../test/sim_client';
+import { LoggerUtil } from '../utils/logger_util';
 import { Failure, Success } from './api_status';
 import { ClaimRefundService } from './claim_refund_service';
 
