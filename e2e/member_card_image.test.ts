@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { signIn } from './home_pages.ts';
 import { expectSignedIn } from './login_pages.ts';
+import { swipe } from './member_card_pages.ts';
 import { resetSim } from './sim.ts';
 
 test.beforeEach(async ({ request }) => {
@@ -114,18 +115,6 @@ async function expectSharedImageMatches(page: Page, panel: Locator): Promise<voi
   // A copy drawn a margin off its place differs by about 0.09; the same drawing, by text smoothing only.
   expect(await differenceFromScreen(page, panel, image)).toBeLessThan(0.03);
   await page.evaluate(() => (window as unknown as { shareState: { release(): void } }).shareState.release());
-}
-
-/** A quick horizontal swipe across the card. */
-async function swipe(page: Page): Promise<void> {
-  const box = await page.locator('.card-area').boundingBox();
-  if (box === null) throw new Error('no card');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 4 });
-  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 4 });
-  await page.mouse.up();
 }
 
 async function openCard(page: Page): Promise<void> {

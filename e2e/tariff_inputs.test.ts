@@ -1,7 +1,7 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
 
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
-import { screenTitle, signInWithRecentlyUsed, tapRecentlyUsed } from './benefits_pages.ts';
+import { chooseDiscipline, screenTitle, signInWithRecentlyUsed, tapRecentlyUsed } from './benefits_pages.ts';
 import { API, expectMessageBar, pressBack } from './home_pages.ts';
 import { resetSim, simRequests } from './sim.ts';
 
@@ -12,12 +12,6 @@ test.beforeEach(async ({ request }) => {
 async function openCalculator(page: Page): Promise<void> {
   await tapRecentlyUsed(page, enUS.Tariff_Calculator);
   await expect(screenTitle(page, enUS.Tariff_Calculator)).toBeVisible();
-}
-
-async function chooseDiscipline(page: Page, label: string): Promise<void> {
-  await page.locator('.tariff-discipline-select').click();
-  await page.locator('ion-action-sheet').getByRole('radio', { name: label }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
 
 const tariffField = (page: Page) => page.getByPlaceholder(enUS.Enter_Tariff_Code);

@@ -12,7 +12,7 @@ const LOCAL_DATE_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/;
 // One character class, no groups: a 14 MB text must not exhaust the regular-expression engine.
 const BASE64_CHARACTERS = /^[A-Za-z0-9+/]*={0,2}$/;
 // The scheme takes a file's own name, whatever letters it holds, but never one that names a folder.
-const PLAIN_NAME = /^[^/\\\u0000-\u001f]+$/;
+const PLAIN_NAME = /^[^/\\]+$/;
 
 interface UploadBody {
   readonly member: string;
