@@ -95,7 +95,9 @@ test('filters by a description, searches over every document, and clears the fil
   await screen(page)
     .locator('ion-content')
     .first()
-    .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    .evaluate((content) =>
+      (content as unknown as { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
+    );
   await expect(row(page, 'Membership certificate')).toHaveCount(1);
   await expect(sheet).toBeHidden();
 });
