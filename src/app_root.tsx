@@ -25,6 +25,7 @@ import { SharedPreferencesUtil } from './utils/shared_preferences_util';
 import { AuthorisationsViewModel } from './view_models/authorisations_view_model';
 import { BaseViewModelComponent } from './view_models/base_view_model_component';
 import { BenefitsViewModel } from './view_models/benefits_view_model';
+import { ChronicRegistrationViewModel } from './view_models/chronic_registration_view_model';
 import { ClaimDetailViewModel } from './view_models/claim_detail_view_model';
 import { ClaimViewModel } from './view_models/claim_view_model';
 import { ContactUsViewModel } from './view_models/contact_us_view_model';
@@ -257,6 +258,14 @@ export class AppRoot {
     return this.lazy(
       'TariffCalculatorViewModel',
       () => new TariffCalculatorViewModel(this.inactivityService),
+    );
+  }
+
+  /** Keeps the picked diagnoses between visits of the form; it asks for nothing when created. */
+  get chronicRegistrationViewModel(): ChronicRegistrationViewModel {
+    return this.lazy(
+      'ChronicRegistrationViewModel',
+      () => new ChronicRegistrationViewModel(this.inactivityService),
     );
   }
 

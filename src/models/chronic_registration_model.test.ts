@@ -1,5 +1,8 @@
 import { FormatError, ModelTypeError } from '../utils/format_error';
-import { chronicRegistrationModelFromJson, chronicRegistrationModelToJson } from './chronic_registration_model';
+import {
+  chronicRegistrationModelFromJson,
+  chronicRegistrationModelToJson,
+} from './chronic_registration_model';
 
 const page = (changes: Record<string, unknown> = {}) =>
   JSON.stringify({

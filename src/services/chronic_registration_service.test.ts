@@ -87,7 +87,9 @@ describe('ChronicRegistrationService.getDiagnosis', () => {
 
   it('sends nothing without a token', async () => {
     const log = vi.spyOn(console, 'log');
-    expect(await ChronicRegistrationService.getDiagnosis('asthma')).toEqual(new Failure(100, 'Invalid Auth Token'));
+    expect(await ChronicRegistrationService.getDiagnosis('asthma')).toEqual(
+      new Failure(100, 'Invalid Auth Token'),
+    );
     expect(await sim.requests()).toEqual([]);
     expect(errorLines(log)).toContain(
       '[E]  Failed to retrieve Auth Token in Chronic Registration Service:  5012345 - alice- ANDROID',

@@ -8,7 +8,7 @@ import {
   FeatureHelper,
 } from '../../client_specific/client_specific_features';
 import type { FeatureData, FeatureModel } from '../../components/feature_data_component';
-import { veloranIcon } from '../../components/veloran_icons';
+import { communityIcon, veloranIcon } from '../../components/veloran_icons';
 import { translate } from '../../lang/translations';
 import { AnalyticsUtil } from '../../utils/analytics_util';
 import { assetUrl } from '../../utils/asset_url';
@@ -21,6 +21,7 @@ import {
 import {
   type EntryContext,
   initializeAndNavigateToBenefitsAndSavings,
+  initializeAndNavigateToChronicRegistration,
   initializeAndNavigateToDocumentLibrary,
   initializeAndNavigateToDocumentVault,
   initializeAndNavigateToInfoFeed,
@@ -115,6 +116,11 @@ const RECENTLY_USED: Readonly<Record<string, RecentlyUsedEntry>> = {
     icon: () => <IonIcon icon={calculatorOutline} />,
     event: 'view_tariff_calculator',
     open: initializeAndNavigateToTariffCalculator,
+  },
+  Chronic_Reg: {
+    icon: () => <IonIcon icon={communityIcon(0xf0430)} />,
+    event: 'view_chronic_registration',
+    open: initializeAndNavigateToChronicRegistration,
   },
 };
 
