@@ -20,16 +20,21 @@ const options = (page: Page) => page.locator('.chronic-option');
 const picked = (page: Page) => page.locator('.chronic-picked-text');
 const register = (page: Page) => page.locator('.chronic-register');
 
-/** From the home shell: Menu, then the benefits-and-savings card, then its chronic registration row. */
-async function openFromMenu(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Menu' }).click();
-  await page.locator('.main-menu-card').filter({ hasText: enUS.Benefits_and_Savings }).click();
-  await expect(screenTitle(page, enUS.Benefits_and_Savings)).toBeVisible();
+/** From the benefits-and-savings hub: its chronic registration row. */
+async function openFromHub(page: Page): Promise<void> {
   await page
     .locator('.benefits-menu-row')
     .filter({ has: page.getByText(enUS.Chronic_Registration, { exact: true }) })
     .click();
   await expect(screenTitle(page, enUS.Chronic_Registration)).toBeVisible();
+}
+
+/** From the home shell: Menu, then the benefits-and-savings card, then its chronic registration row. */
+async function openFromMenu(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await page.locator('.main-menu-card').filter({ hasText: enUS.Benefits_and_Savings }).click();
+  await expect(screenTitle(page, enUS.Benefits_and_Savings)).toBeVisible();
+  await openFromHub(page);
 }
 
 async function signInAndOpen(page: Page): Promise<void> {
@@ -88,15 +93,9 @@ test('shows the dependant and the member, and looks a diagnosis up from the thir
   await diagnosisField(page).fill('');
   await diagnosisField(page).pressSequentially('  ménière  ');
   await expect(options(page)).toHaveText(["Ménière's disease"]);
-  expect((await lookedUp(page)).slice(1)).toEqual([
-    '%mén%',
-    '%méni%',
-    '%méniè%',
-    '%ménièr%',
-    '%ménière%',
-    '%ménière%',
-    '%ménière%',
-  ]);
+  await expect
+    .poll(async () => (await lookedUp(page)).slice(1))
+    .toEqual(['%mén%', '%méni%', '%méniè%', '%ménièr%', '%ménière%', '%ménière%', '%ménière%']);
 });
 
 test('a text with a quote, an ampersand and a hash reaches the server intact', async ({ page }) => {
@@ -180,11 +179,7 @@ test('registers two diagnoses once for a double tap, shows the answer and closes
   expect(body.enquiryDate).toMatch(/^\d\d-\d\d-\d{4}T\d\d:\d\d:\d\d$/);
 
   // A new visit starts empty: no picks, no highlight, no provider number.
-  await page
-    .locator('.benefits-menu-row')
-    .filter({ has: page.getByText(enUS.Chronic_Registration, { exact: true }) })
-    .click();
-  await expect(screenTitle(page, enUS.Chronic_Registration)).toBeVisible();
+  await openFromHub(page);
   await expect(picked(page)).toHaveCount(0);
   await expect(providerField(page)).toHaveValue('');
 });
@@ -194,10 +189,7 @@ test('the picks stay for the next visit when the member goes back without regist
   await pick(page, 'gout', 'Gout, unspecified');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(screenTitle(page, enUS.Benefits_and_Savings)).toBeVisible();
-  await page
-    .locator('.benefits-menu-row')
-    .filter({ has: page.getByText(enUS.Chronic_Registration, { exact: true }) })
-    .click();
+  await openFromHub(page);
   await expect(picked(page)).toHaveText(['Gout, unspecified']);
 });
 
@@ -245,11 +237,7 @@ test('a refused registration closes the form with the server message and forgets
   await register(page).click();
   await expectMessageBar(page, 'The scheme could not register the condition');
   await expect(form(page)).toHaveCount(0);
-  await page
-    .locator('.benefits-menu-row')
-    .filter({ has: page.getByText(enUS.Chronic_Registration, { exact: true }) })
-    .click();
-  await expect(screenTitle(page, enUS.Chronic_Registration)).toBeVisible();
+  await openFromHub(page);
   await expect(picked(page)).toHaveCount(0);
 });
 

@@ -55,6 +55,7 @@ async function _submitEnquiry(
 /** The lookup field: three characters, blanks aside, ask for options; a pick empties the field. */
 function DiagnosisAutocomplete({ viewModel }: { readonly viewModel: ChronicRegistrationViewModel }) {
   const tr = useTranslate();
+  // The fields keep their own text: handing it back at each render could overwrite keys typed meanwhile.
   const [text, setText] = useState('');
   // Set by a pick: the change that empties the field asks for nothing.
   const justSelected = useRef(false);
@@ -77,6 +78,7 @@ function DiagnosisAutocomplete({ viewModel }: { readonly viewModel: ChronicRegis
   const pick = (item: Item): void => {
     viewModel.addDiagnosis(item);
     justSelected.current = true;
+    if (field.current) field.current.value = '';
     setText('');
     askForOptions('');
     void field.current?.getInputElement().then((input) => input.blur());
@@ -91,7 +93,6 @@ function DiagnosisAutocomplete({ viewModel }: { readonly viewModel: ChronicRegis
         fill="outline"
         placeholder={tr('Search_diagnosis')}
         aria-label={tr('Search_diagnosis')}
-        value={text}
         onIonInput={(event) => edited(String(event.detail.value ?? ''))}
         {...noSelection}
       />
@@ -193,7 +194,6 @@ export function ChronicRegistrationScreen() {
                 placeholder={tr('Enter_provider_number')}
                 aria-label={tr('Enter_provider_number')}
                 inputmode="text"
-                value={providerNumber}
                 onIonInput={(event) => setProviderNumber(String(event.detail.value ?? ''))}
                 {...noSelection}
               />
