@@ -27,6 +27,8 @@ async function openFromHub(page: Page): Promise<void> {
     .filter({ has: page.getByText(enUS.Chronic_Registration, { exact: true }) })
     .click();
   await expect(screenTitle(page, enUS.Chronic_Registration)).toBeVisible();
+  // The entry's overlay takes the keyboard focus until it has closed.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 /** From the home shell: Menu, then the benefits-and-savings card, then its chronic registration row. */
