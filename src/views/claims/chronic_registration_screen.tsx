@@ -55,7 +55,7 @@ async function _submitEnquiry(
 /** The lookup field: three characters, blanks aside, ask for options; a pick empties the field. */
 function DiagnosisAutocomplete({ viewModel }: { readonly viewModel: ChronicRegistrationViewModel }) {
   const tr = useTranslate();
-  // The fields keep their own text: handing it back at each render could overwrite keys typed meanwhile.
+  // The field keeps its own text; this copy only decides whether options are offered.
   const [text, setText] = useState('');
   // Set by a pick: the change that empties the field asks for nothing.
   const justSelected = useRef(false);
