@@ -26,6 +26,7 @@ import { SharedPreferencesUtil } from './utils/shared_preferences_util';
 import type { AuthorisationsViewModel } from './view_models/authorisations_view_model';
 import { BaseViewModelComponent } from './view_models/base_view_model_component';
 import type { BenefitsViewModel } from './view_models/benefits_view_model';
+import type { ChronicRegistrationViewModel } from './view_models/chronic_registration_view_model';
 import type { ClaimDetailViewModel } from './view_models/claim_detail_view_model';
 import type { ClaimViewModel } from './view_models/claim_view_model';
 import type { ContactUsViewModel } from './view_models/contact_us_view_model';
@@ -311,6 +312,14 @@ export class AppRoot {
     return this.lazy(
       'TariffCalculatorViewModel',
       () => new (memberModules().TariffCalculatorViewModel)(this.inactivityService),
+    );
+  }
+
+  /** Keeps the picked diagnoses between visits of the form; it asks for nothing when created. */
+  get chronicRegistrationViewModel(): ChronicRegistrationViewModel {
+    return this.lazy(
+      'ChronicRegistrationViewModel',
+      () => new (memberModules().ChronicRegistrationViewModel)(this.inactivityService),
     );
   }
 

@@ -5,6 +5,7 @@ export { MemberSummaryProvider } from './components/member_summary_provider';
 export { ConfigurationProvider } from './settings/configuration_provider';
 export { AuthorisationsViewModel } from './view_models/authorisations_view_model';
 export { BenefitsViewModel } from './view_models/benefits_view_model';
+export { ChronicRegistrationViewModel } from './view_models/chronic_registration_view_model';
 export { ClaimDetailViewModel } from './view_models/claim_detail_view_model';
 export { ClaimViewModel } from './view_models/claim_view_model';
 export { ContactUsViewModel } from './view_models/contact_us_view_model';

@@ -167,3 +167,8 @@ export function formatDayMonthYear(value: IsoDateTime, withTime: boolean): strin
   const date = `${pad(day)}-${pad(month + 1)}-${pad(year, 4)}`;
   return withTime ? `${date} ${pad(hour)}:${pad(minute)}` : date;
 }
+
+/** "dd-MM-yyyyTHH:mm:ss" from the local fields of a date, as enquiries are dated. */
+export function formatDayMonthYearTime(date: Date): string {
+  return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${pad(date.getFullYear(), 4)}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}

@@ -17,6 +17,7 @@ import { featureSwitches } from '../settings/feature_switches';
 import { session } from '../settings/session_values';
 import { FakeCrashReporter } from '../test/fake_crash_reporter';
 import { mountedNavigator, page } from '../test/fake_nav';
+import { ChronicRegistrationViewModel } from '../view_models/chronic_registration_view_model';
 import { ContactUsViewModel } from '../view_models/contact_us_view_model';
 import { DocumentVaultViewModel } from '../view_models/document_vault_view_model';
 import { FeedViewModel } from '../view_models/feed_view_model';
@@ -176,6 +177,7 @@ function setUp(answers: Answers = defaultAnswers()) {
     documentVaultViewModel: new DocumentVaultViewModel(inactivity, {
       getDocuments: async () => new Success(documentModelFromJson('{"items":[{"document":2001}]}')),
     }),
+    chronicRegistrationViewModel: new ChronicRegistrationViewModel(inactivity),
     pendingVerificationUtil: { hasChecked: true },
   } satisfies HomeNavigationContext;
 
@@ -380,6 +382,7 @@ describe('initializeAndNavigateToHome', () => {
     const { context, nav, shown, run } = setUp(answers);
     await run();
     await context.documentVaultViewModel.getDocumentItems('');
+    context.chronicRegistrationViewModel.addDiagnosis({ code: 'J45.9', description: 'Asthma, unspecified' });
     answers.roles = BOB_ROLES;
     answers.summary = 'fail';
     answers.feed = 'fail';
@@ -390,6 +393,7 @@ describe('initializeAndNavigateToHome', () => {
     expect(context.feedViewModel.feedItems).toEqual([]);
     expect(context.unapprovedDocumentViewModel.unapprovedDocumentListModel).toBeUndefined();
     expect(context.documentVaultViewModel.loadedDocumentItem).toBeUndefined();
+    expect(context.chronicRegistrationViewModel.selectedDiagnoses).toEqual([]);
     expect(session.FIRST_NAME).toBe('');
   });
 

@@ -18,6 +18,7 @@ import type { ConfigurationProvider } from '../settings/configuration_provider';
 import { configurationSettings } from '../settings/configuration_settings';
 import { featureSwitches } from '../settings/feature_switches';
 import { logTail, PLATFORM, session } from '../settings/session_values';
+import type { ChronicRegistrationViewModel } from '../view_models/chronic_registration_view_model';
 import type { ContactUsViewModel } from '../view_models/contact_us_view_model';
 import type { DocumentVaultViewModel } from '../view_models/document_vault_view_model';
 import type { FeedViewModel } from '../view_models/feed_view_model';
@@ -159,6 +160,7 @@ export interface HomeNavigationContext {
     'reset' | 'fetchunapprovedDocumentItem' | 'unapprovedDocumentListModel'
   >;
   readonly documentVaultViewModel: Pick<DocumentVaultViewModel, 'reset'>;
+  readonly chronicRegistrationViewModel: Pick<ChronicRegistrationViewModel, 'reset'>;
   readonly pendingVerificationUtil: Pick<PendingVerificationUtil, 'hasChecked'>;
 }
 
@@ -233,6 +235,7 @@ function resetMemberScope(context: HomeNavigationContext): void {
   context.savingsSummaryViewModel.reset();
   context.unapprovedDocumentViewModel.reset();
   context.documentVaultViewModel.reset();
+  context.chronicRegistrationViewModel.reset();
 }
 
 async function runBootstrap(context: HomeNavigationContext, deps: HomeNavigationDependencies): Promise<void> {

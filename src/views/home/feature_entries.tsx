@@ -84,8 +84,9 @@ export async function initializeAndNavigateToAuthorisations(
   return entry.initializeAndNavigateToAuthorisations(context, dependant);
 }
 
-export function initializeAndNavigateToChronicRegistration(context: EntryContext): Promise<void> {
-  return openPlaceholder(context, 'Chronic_Registration');
+export async function initializeAndNavigateToChronicRegistration(context: EntryContext): Promise<void> {
+  const entry = await import('../../utils/chronic_registration_navigation_util');
+  return entry.initializeAndNavigateToChronicRegistration(context);
 }
 
 export function initializeAndNavigateToWellness(context: EntryContext): Promise<void> {
