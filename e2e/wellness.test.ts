@@ -96,8 +96,13 @@ test('own assessments show their titles and statuses in colour; a completed one 
   await own.filter({ hasText: 'Status Unknown' }).click();
   await expect(screenTitle(page, 'Health Survey')).toBeVisible();
   await expect
-    .poll(async () => (await simSink(page.request, 'analytics')).map((entry) => entry.name))
-    .toContain('view_selected_assessments');
+    .poll(async () =>
+      (await simSink(page.request, 'analytics')).map((entry) => [
+        entry.name,
+        (entry.parameters as { source?: string }).source,
+      ]),
+    )
+    .toContainEqual(['view_selected_assessments', 'wellness_screen']);
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(screenTitle(page, 'Health Survey')).toHaveCount(0);
   await expect(tab(page, 'My assessments')).toHaveAttribute('aria-selected', 'true');
@@ -109,6 +114,7 @@ test('an available type with an open assessment of it switches to My assessments
   await openWellness(page);
   await cards(page, 'Available assessments').filter({ hasText: 'Wellness Assessment' }).click();
   await expect(tab(page, 'My assessments')).toHaveAttribute('aria-selected', 'true');
+  await expect(list(page, 'My assessments')).toBeInViewport();
   await expect(dialog(page)).toHaveCount(0);
   // The tap reloaded the member's list first.
   expect((await wellnessRequests(page)).map((request) => request.path)).toEqual([
