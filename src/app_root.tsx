@@ -48,6 +48,7 @@ import type { TakePhotoViewModel } from './view_models/take_photo_view_model';
 import type { TariffCalculatorViewModel } from './view_models/tariff_calculator_view_model';
 import type { UnapprovedDocumentViewModel } from './view_models/unapproved_document_view_model';
 import { VerificationViewModel } from './view_models/verification_view_model';
+import type { WellnessViewModel } from './view_models/wellness_view_model';
 import { LoginScreen } from './views/login/login_screen';
 
 type MemberModules = typeof MemberModuleExports;
@@ -329,6 +330,14 @@ export class AppRoot {
 
   get pelvoraBalancesViewModel(): PelvoraBalancesViewModel {
     return this.lazy('PelvoraBalancesViewModel', () => new (memberModules().PelvoraBalancesViewModel)());
+  }
+
+  /** The wellness assessment lists and the selected tab, kept for the whole run; it loads nothing when created. */
+  get wellnessViewModel(): WellnessViewModel {
+    return this.lazy(
+      'WellnessViewModel',
+      () => new (memberModules().WellnessViewModel)(this.inactivityService),
+    );
   }
 
   dispose(): void {

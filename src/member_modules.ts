@@ -25,3 +25,4 @@ export { SubmitDocumentViewModel } from './view_models/submit_document_view_mode
 export { TakePhotoViewModel } from './view_models/take_photo_view_model';
 export { TariffCalculatorViewModel } from './view_models/tariff_calculator_view_model';
 export { UnapprovedDocumentViewModel } from './view_models/unapproved_document_view_model';
+export { WellnessViewModel } from './view_models/wellness_view_model';
