@@ -23,7 +23,6 @@ import { installPlatformErrorHook, onUncaughtRenderError } from './utils/error_h
 import { errorText } from './utils/format_error';
 import { LoggerUtil } from './utils/logger_util';
 import { requestPushNotificationPermission } from './utils/permission_util';
-import { installTestEntryHooks } from './utils/test_entry_hooks';
 
 // A phone without push (or a failing set-up) still starts; the failure is only logged.
 async function setUpPushMessaging(root: AppRoot): Promise<void> {
@@ -59,7 +58,6 @@ async function main(): Promise<void> {
   applyColorScheme();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  installTestEntryHooks(root);
   createRoot(container, { onUncaughtError: onUncaughtRenderError }).render(<MyApp root={root} />);
 }
 
