@@ -3,6 +3,7 @@ import { BUILD_SETTINGS } from '../settings/build_settings';
 import {
   allowedLink,
   launchNavigation,
+  linkForLog,
   navigationAddresses,
   openExternally,
   openInAppBrowser,
@@ -46,7 +47,36 @@ describe('the link opener', () => {
     const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     await openURI(address, launcher);
     expect(launcher.opened).toEqual([]);
-    expect(printed).toHaveBeenCalledWith(`Could not launch ${address}`);
+    expect(printed).toHaveBeenCalledWith(`Could not launch ${linkForLog(address)}`);
+  });
+
+  test.each([
+    {
+      address: 'https://files.example/document/v1/file/2087/SIGNATURE/2087.html?t=1#p',
+      logged: 'https://files.example',
+    },
+    { address: 'http://127.0.0.1:8100/api/x/2008.html', logged: 'http://127.0.0.1:8100' },
+    { address: 'tel:+27115550100', logged: 'tel:' },
+    { address: 'mailto:alice@example.com?subject=Claim', logged: 'mailto:' },
+    { address: 'https://user:secret@files.example/x', logged: 'https://files.example' },
+    { address: 'market://details?id=com.zelto.tcs.memberapp', logged: 'market://details' },
+    { address: '/relative/SIGNATURE', logged: 'an unreadable address' },
+  ])('logs $address as $logged', ({ address, logged }) => {
+    expect(linkForLog(address)).toBe(logged);
+  });
+
+  it('writes no part of a link but its scheme and host to any log line', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
+    const address = 'https://files.example/document/v1/file/2087/SIGNATURE/2087.html';
+    await openURI(address, new FakeLauncher(['https:']));
+    await openURI(address, new FakeLauncher([]));
+    expect(lines.some((line) => line.includes('Attempting to open URI: https://files.example :  '))).toBe(
+      true,
+    );
+    expect(lines.some((line) => line.includes('Could not launch https://files.example'))).toBe(true);
+    expect(lines.join('\n')).not.toContain('SIGNATURE');
+    expect(lines.join('\n')).not.toContain('/document/');
   });
 
   test.each(REFUSED)('reports %j as not opened, for the pop-up', async (address) => {

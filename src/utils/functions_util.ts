@@ -27,18 +27,28 @@ export function allowedLink(address: string): URL | undefined {
   return url.protocol === 'market:' && url.host === 'details' ? url : undefined;
 }
 
+/**
+ * A link as logs may show it: its scheme and host only ("https://files.example", "tel:"). Document links open
+ * without a credential and phone numbers and addresses are the member's own, so no path, query or number.
+ */
+export function linkForLog(address: string): string {
+  const url = parsed(address.trim());
+  if (url === undefined) return 'an unreadable address';
+  return url.host === '' ? url.protocol : `${url.protocol}//${url.host}`;
+}
+
 function memberSuffix(): string {
   return ` :  ${logTail()}`;
 }
 
 /** Opens a link in another application; an address that cannot be opened is only logged. */
 export async function openURI(address: string, launcher: LinkLauncher = linkLauncher()): Promise<void> {
-  LoggerUtil.infoLog(`Attempting to open URI: ${address}${memberSuffix()}`);
+  LoggerUtil.infoLog(`Attempting to open URI: ${linkForLog(address)}${memberSuffix()}`);
   const url = allowedLink(address);
   // A mail address opens without asking first: some phones answer no although a mail app would take it.
   if (url === undefined || (url.protocol !== 'mailto:' && !(await launcher.canOpen(url.href)))) {
-    LoggerUtil.errorLog(`Could not launch ${address}${memberSuffix()}`);
-    console.log(`Could not launch ${address}`);
+    LoggerUtil.errorLog(`Could not launch ${linkForLog(address)}${memberSuffix()}`);
+    console.log(`Could not launch ${linkForLog(address)}`);
     return;
   }
   await launcher.open(url.href);
