@@ -30,7 +30,7 @@ function setUp(pages: ApiResult<ReturnType<typeof claimModelFromJson>>[]) {
 }
 
 const references = (viewModel: ClaimViewModel) =>
-  viewModel.claimItem?.claims.map((c) => c.schemeClaimReference);
+  viewModel.claimItem?.claims.map((c) => c.schemeClaimReference?.value);
 
 beforeEach(() => {
   session.POLICY_HOLDER_NUMBER = '5012345';
