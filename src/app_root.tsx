@@ -19,6 +19,7 @@ import { ConfigurationProvider } from './settings/configuration_provider';
 import { AppNavigator, type NavElement, noAnimationRoute, type PageRoute } from './utils/app_navigator';
 import { BiometricAuthUtil } from './utils/biometric_auth_util';
 import { ChangeNotifier } from './utils/change_notifier';
+import type { MemberScoped } from './utils/home_navigation_util';
 import { INACTIVITY_TIMEOUT_MS, InactivityService } from './utils/inactivity_service';
 import { PendingVerificationUtil } from './utils/pending_verification_util';
 import { SharedPreferencesUtil } from './utils/shared_preferences_util';
@@ -127,7 +128,6 @@ export class AppRoot {
     });
   }
 
-  /** Its creation starts loading the info feed, not awaited. */
   get feedViewModel(): FeedViewModel {
     return this.lazy('FeedViewModel', () => new FeedViewModel(this.inactivityService));
   }
@@ -140,7 +140,6 @@ export class AppRoot {
     return this.lazy('MemberCardViewModel', () => new MemberCardViewModel(this.inactivityService));
   }
 
-  /** Its creation starts loading the savings summary, not awaited. */
   get savingsSummaryViewModel(): SavingsSummaryViewModel {
     return this.lazy('SavingsSummaryViewModel', () => new SavingsSummaryViewModel(this.inactivityService));
   }
@@ -239,7 +238,6 @@ export class AppRoot {
     return this.lazy('AuthorisationsViewModel', () => new AuthorisationsViewModel(this.inactivityService));
   }
 
-  /** Its creation starts loading the benefits, not awaited. */
   get benefitsViewModel(): BenefitsViewModel {
     return this.lazy('BenefitsViewModel', () => new BenefitsViewModel(this.inactivityService));
   }
@@ -266,6 +264,23 @@ export class AppRoot {
 
   get pelvoraBalancesViewModel(): PelvoraBalancesViewModel {
     return this.lazy('PelvoraBalancesViewModel', () => new PelvoraBalancesViewModel());
+  }
+
+  /** The feature screens' view models that hold a member's data: each bootstrap empties them. */
+  get memberScopedViewModels(): readonly MemberScoped[] {
+    return [
+      this.claimViewModel,
+      this.claimDetailViewModel,
+      this.authorisationsViewModel,
+      this.benefitsViewModel,
+      this.savingRefundViewModel,
+      this.documentLibraryViewModel,
+      this.submitDocumentViewModel,
+      this.takePhotoViewModel,
+      { reset: () => this.pelvoraMembershipViewModel.clear() },
+      { reset: () => this.pelvoraBalancesViewModel.clear() },
+      { reset: () => this.tariffCalculatorViewModel.clearTariffResult() },
+    ];
   }
 
   dispose(): void {
