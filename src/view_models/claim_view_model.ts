@@ -30,7 +30,6 @@ export class ClaimViewModel extends BaseViewModelComponent {
   #requestedDependant = 'ALL';
   #documentUrl = '';
   #documentMimeType = '';
-  // The membership the held claims belong to; another member's load starts from nothing.
 
   constructor(inactivityService: InactivityService, services: Partial<ClaimServices> = {}) {
     super(inactivityService);
