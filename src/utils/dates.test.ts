@@ -57,9 +57,19 @@ function inZone(zone: string, check: () => void): void {
 }
 
 // West of UTC midnight UTC is the evening before; east of it, the morning of the same day.
-const ZONES = ['Pacific/Pago_Pago', 'America/Los_Angeles', 'UTC', 'Asia/Tokyo', 'Pacific/Kiritimati'];
+const ZONES = [
+  { zone: 'Pacific/Pago_Pago', dayOfUtcMidnight: 2 },
+  { zone: 'America/Los_Angeles', dayOfUtcMidnight: 2 },
+  { zone: 'UTC', dayOfUtcMidnight: 3 },
+  { zone: 'Asia/Tokyo', dayOfUtcMidnight: 3 },
+  { zone: 'Pacific/Kiritimati', dayOfUtcMidnight: 3 },
+];
 
-describe.each(ZONES)('the dates every screen shows, on a phone in %s', (zone) => {
+describe.each(ZONES)('the dates every screen shows, on a phone in $zone', ({ zone, dayOfUtcMidnight }) => {
+  it("run on that zone's clock", () => {
+    inZone(zone, () => expect(new Date(Date.UTC(2025, 5, 3)).getDate()).toBe(dayOfUtcMidnight));
+  });
+
   it.each([
     { text: '2025-06-03T00:00:00Z', shown: '03-06-2025', withTime: '03-06-2025 00:00' },
     { text: '2025-06-03T23:30:00.123456Z', shown: '03-06-2025', withTime: '03-06-2025 23:30' },
