@@ -8,10 +8,10 @@ import {
   FeatureHelper,
 } from '../../client_specific/client_specific_features';
 import type { FeatureData, FeatureModel } from '../../components/feature_data_component';
+import { TintedIcon } from '../../components/tinted_icon';
 import { veloranIcon } from '../../components/veloran_icons';
 import { translate } from '../../lang/translations';
 import { AnalyticsUtil } from '../../utils/analytics_util';
-import { assetUrl } from '../../utils/asset_url';
 import type { BenefitsFeaturesContext } from '../../utils/benefits_feature_context';
 import {
   initializeGetDataAndNavigateToSubmitDocument,
@@ -88,16 +88,7 @@ const RECENTLY_USED: Readonly<Record<string, RecentlyUsedEntry>> = {
     open: initializeGetDataAndNavigateToSubmitDocument,
   },
   Benefits_menu: {
-    icon: () => (
-      // Drawn in white, as the tile's glyphs are.
-      <img
-        src={assetUrl('lib/assets/common/icon/benefits_icon.png')}
-        alt=""
-        width={30}
-        height={30}
-        style={{ filter: 'brightness(0) invert(1)' }}
-      />
-    ),
+    icon: 'lib/assets/common/icon/benefits_icon.png',
     event: 'view_benefits_menu',
     open: initializeAndNavigateToBenefitsAndSavings,
   },
@@ -133,7 +124,8 @@ export async function recentlyUsedTiles(context: RecentlyUsedContext): Promise<F
       typeof entry.icon === 'number' ? (
         <IonIcon icon={veloranIcon(entry.icon)} />
       ) : typeof entry.icon === 'string' ? (
-        <img src={assetUrl(entry.icon)} alt="" width={30} height={30} />
+        // Pictures are drawn in white, as the tile's glyphs are, whatever colour their file has.
+        <TintedIcon src={entry.icon} size={30} colour="#ffffff" />
       ) : (
         entry.icon()
       );
