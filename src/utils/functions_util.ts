@@ -1,6 +1,7 @@
 import { type InAppBrowser, inAppBrowser, type LinkLauncher, linkLauncher } from '../platform/link_launcher';
 import { BUILD_SETTINGS } from '../settings/build_settings';
 import { logTail } from '../settings/session_values';
+import { linkForLog } from './link_for_log';
 import { LoggerUtil } from './logger_util';
 
 // Every other scheme ("javascript:", "intent:", "file:", "data:", an app's own scheme) could run code or reach
@@ -25,16 +26,6 @@ export function allowedLink(address: string): URL | undefined {
   if (url === undefined) return undefined;
   if (ALLOWED_SCHEMES.has(url.protocol)) return url;
   return url.protocol === 'market:' && url.host === 'details' ? url : undefined;
-}
-
-/**
- * A link as logs may show it: its scheme and host only ("https://files.example", "tel:"). Document links open
- * without a credential and phone numbers and addresses are the member's own, so no path, query or number.
- */
-export function linkForLog(address: string): string {
-  const url = parsed(address.trim());
-  if (url === undefined) return 'an unreadable address';
-  return url.host === '' ? url.protocol : `${url.protocol}//${url.host}`;
 }
 
 function memberSuffix(): string {

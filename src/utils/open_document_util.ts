@@ -2,7 +2,8 @@ import { translate } from '../lang/translations';
 import { type DownloadsFolder, downloadsFolder } from '../platform/downloads_folder';
 import { DownloadDocument } from '../services/download_document';
 import { errorText } from './format_error';
-import { linkForLog, openURI } from './functions_util';
+import { openURI } from './functions_util';
+import { linkForLog } from './link_for_log';
 import { LoggerUtil } from './logger_util';
 
 export type DocumentAction = 'open' | 'share';

@@ -7,7 +7,8 @@ import { crashReporter } from '../../platform/crash_reporter';
 import { type DownloadsFolder, downloadsFolder } from '../../platform/downloads_folder';
 import { DownloadDocument } from '../../services/download_document';
 import { session } from '../../settings/session_values';
-import { linkForLog, openURI } from '../../utils/functions_util';
+import { openURI } from '../../utils/functions_util';
+import { linkForLog } from '../../utils/link_for_log';
 import { LoggerUtil } from '../../utils/logger_util';
 import type { FeedViewModel } from '../../view_models/feed_view_model';
 

@@ -5,7 +5,8 @@ import { Failure } from '../../services/api_status';
 import { ThirdPartyLinkService } from '../../services/third_party_link_service';
 import { BUILD_SETTINGS } from '../../settings/build_settings';
 import { AnalyticsUtil } from '../../utils/analytics_util';
-import { allowedLink, linkForLog } from '../../utils/functions_util';
+import { allowedLink } from '../../utils/functions_util';
+import { linkForLog } from '../../utils/link_for_log';
 
 export const DOSAVIA_FAILURE_TEXT = 'Could not navigate to Dosavia.\nTry again later.';
 
