@@ -320,20 +320,25 @@ export class AppRoot {
     return this.lazy('PelvoraBalancesViewModel', () => new (memberModules().PelvoraBalancesViewModel)());
   }
 
-  /** The feature screens' view models that hold a member's data: each bootstrap empties them. */
+  /**
+   * The feature screens' view models that hold a member's data, of those created so far (one not yet created
+   * holds nothing): each bootstrap empties them.
+   */
   get memberScopedViewModels(): readonly MemberScoped[] {
+    const ifCreated = (slot: string, reset: () => void): MemberScoped[] =>
+      this.#created.has(slot) ? [{ reset }] : [];
     return [
-      this.claimViewModel,
-      this.claimDetailViewModel,
-      this.authorisationsViewModel,
-      this.benefitsViewModel,
-      this.savingRefundViewModel,
-      this.documentLibraryViewModel,
-      this.submitDocumentViewModel,
-      this.takePhotoViewModel,
-      { reset: () => this.pelvoraMembershipViewModel.clear() },
-      { reset: () => this.pelvoraBalancesViewModel.clear() },
-      { reset: () => this.tariffCalculatorViewModel.clearTariffResult() },
+      ...ifCreated('ClaimViewModel', () => this.claimViewModel.reset()),
+      ...ifCreated('ClaimDetailViewModel', () => this.claimDetailViewModel.reset()),
+      ...ifCreated('AuthorisationsViewModel', () => this.authorisationsViewModel.reset()),
+      ...ifCreated('BenefitsViewModel', () => this.benefitsViewModel.reset()),
+      ...ifCreated('SavingRefundViewModel', () => this.savingRefundViewModel.reset()),
+      ...ifCreated('DocumentLibraryViewModel', () => this.documentLibraryViewModel.reset()),
+      ...ifCreated('SubmitDocumentViewModel', () => this.submitDocumentViewModel.reset()),
+      ...ifCreated('TakePhotoViewModel', () => this.takePhotoViewModel.reset()),
+      ...ifCreated('PelvoraMembershipViewModel', () => this.pelvoraMembershipViewModel.clear()),
+      ...ifCreated('PelvoraBalancesViewModel', () => this.pelvoraBalancesViewModel.clear()),
+      ...ifCreated('TariffCalculatorViewModel', () => this.tariffCalculatorViewModel.clearTariffResult()),
     ];
   }
 
