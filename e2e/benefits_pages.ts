@@ -51,6 +51,19 @@ export async function openFromHub(
   await chooseInSheet(page, row.heading, row.dependant);
 }
 
+/** Signs in and opens the claims of the family, or of one of them, from the benefits-and-savings hub. */
+export async function openClaimsFromHub(
+  page: Page,
+  name: string,
+  dependant: string = enUS.Per_Family_Benefits,
+): Promise<void> {
+  await openFromHub(page, name, {
+    title: enUS.Claims,
+    heading: enUS.Whose_claims_would_you_like_to_see,
+    dependant,
+  });
+}
+
 /** Opens a feature from the sheet of a dependant's row on the member card. */
 export async function openFromCard(page: Page, name: string, rowIndex: number, tile: string): Promise<void> {
   await signIn(page, name);

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
-import { openFromCard, openFromHub, openFromProfile, usedFeatureCounts } from './benefits_pages.ts';
+import { openClaimsFromHub, openFromCard, openFromProfile, usedFeatureCounts } from './benefits_pages.ts';
 import { API, changeConfiguration, expectMessageBar } from './home_pages.ts';
 import { addFault, resetSim, simRequests, simSink } from './sim.ts';
 
@@ -12,13 +12,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 /** alice opens the claims of the family, or of one of them, from the benefits-and-savings hub. */
-async function openClaims(page: Page, dependant = enUS.Per_Family_Benefits): Promise<void> {
-  await openFromHub(page, 'alice', {
-    title: enUS.Claims,
-    heading: enUS.Whose_claims_would_you_like_to_see,
-    dependant,
-  });
-}
+const openClaims = (page: Page, dependant?: string): Promise<void> =>
+  openClaimsFromHub(page, 'alice', dependant);
 
 const rows = (page: Page) => page.locator('.claim-row');
 const loadMoreRow = (page: Page) => page.locator('.feature-load-more');

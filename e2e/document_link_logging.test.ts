@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
-import { openFromHub, signInWithRecentlyUsed } from './benefits_pages.ts';
+import { openClaimsFromHub, signInWithRecentlyUsed } from './benefits_pages.ts';
 import { signIn } from './home_pages.ts';
 import { expectSignedIn } from './login_pages.ts';
 import { resetSim, simSink } from './sim.ts';
@@ -18,11 +18,7 @@ const PLACES: readonly { place: string; open: (page: Page) => Promise<void> }[] 
   {
     place: "a claim's attachment",
     open: async (page) => {
-      await openFromHub(page, 'alice', {
-        title: enUS.Claims,
-        heading: enUS.Whose_claims_would_you_like_to_see,
-        dependant: enUS.Per_Family_Benefits,
-      });
+      await openClaimsFromHub(page, 'alice');
       await page.locator('.claim-row').nth(5).click();
       await page.getByRole('button', { name: enUS.View_attached_document, exact: true }).click();
     },

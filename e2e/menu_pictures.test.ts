@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
-import { openFromHub, openHub } from './benefits_pages.ts';
+import { openClaimsFromHub, openHub } from './benefits_pages.ts';
 import { signIn } from './home_pages.ts';
 import { expectSignedIn } from './login_pages.ts';
 import { resetSim } from './sim.ts';
@@ -78,11 +78,7 @@ const ARROWS: readonly { place: string; arrow: (page: Page) => Promise<Locator> 
   {
     place: "the claims' rows",
     arrow: async (page) => {
-      await openFromHub(page, 'alice', {
-        title: enUS.Claims,
-        heading: enUS.Whose_claims_would_you_like_to_see,
-        dependant: enUS.Per_Family_Benefits,
-      });
+      await openClaimsFromHub(page, 'alice');
       return page.locator('.claim-row > img').last();
     },
   },
