@@ -85,3 +85,10 @@ export async function openFromProfile(page: Page, name: string, button: string):
 export async function usedFeatureCounts(page: Page): Promise<Record<string, number>> {
   return JSON.parse((await preference(page, 'FREQUENTLY_USED_FEATURES')) ?? '{}') as Record<string, number>;
 }
+
+/** Chooses a discipline in the tariff calculator's picker. */
+export async function chooseDiscipline(page: Page, label: string): Promise<void> {
+  await page.locator('.tariff-discipline-select').click();
+  await page.locator('ion-action-sheet').getByRole('radio', { name: label }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}

@@ -1,6 +1,7 @@
 import { initializeLocalization } from '../lang/translations';
 import { session } from '../settings/session_values';
 import { sim } from '../test/sim_client';
+import { LoggerUtil } from '../utils/logger_util';
 import { Failure, Success } from './api_status';
 import { ClaimRefundService } from './claim_refund_service';
 
@@ -69,10 +70,19 @@ describe('ClaimRefundService', () => {
       want: new Failure(103, 'Unknown Error'),
     },
     { name: 'a 200 that is not JSON', status: 200, body: 'done', want: new Failure(102, 'Invalid Format') },
-  ])('answers $name', async ({ status, body, want }) => {
+    { name: 'a dropped connection', drop: true, want: new Failure(101, 'No Internet Connection') },
+  ])('answers $name and writes no log line', async ({ status, body, drop, want }) => {
     await sim.signIn('alice');
-    await sim.fault({ method: 'POST', path: REQUEST, status, body });
-    expect(await ClaimRefundService.submitClaimRefund('880155', '2', '150.5')).toEqual(want);
+    await sim.fault({ method: 'POST', path: REQUEST, status, body, drop });
+    const logged: string[] = [];
+    const stop = LoggerUtil.addOutputListener((event) => logged.push(...event.lines));
+    try {
+      expect(await ClaimRefundService.submitClaimRefund('880155', '2', '150.5')).toEqual(want);
+    } finally {
+      stop();
+    }
+    // The token's own line belongs to the sign-in session, not to the refund.
+    expect(logged.filter((line) => !line.startsWith('[I]  Token is still valid'))).toEqual([]);
   });
 
   it('leaves the refund amount out for a line without one, and sends nothing without a token', async () => {

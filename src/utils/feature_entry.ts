@@ -28,6 +28,8 @@ export interface EntryLogs {
   readonly fetched: () => string;
   readonly failed: () => string;
   readonly exception: (error: unknown) => string;
+  /** Written just before the error pop-up of a failed load, by the entries that log it. */
+  readonly displaying?: () => string;
 }
 
 export interface FeatureEntry {
@@ -104,7 +106,10 @@ export async function initializeAndNavigateTo(
     LoggerUtil.errorLog(logs.failed());
     context.appErrorModel.setError(entryText(entry.errorText));
     const shown = context.appErrorModel.error;
-    if (shown !== '') await NotificationPopUp.showError(context, shown);
+    if (shown !== '') {
+      if (logs.displaying !== undefined) LoggerUtil.infoLog(logs.displaying());
+      await NotificationPopUp.showError(context, shown);
+    }
   } catch (error) {
     AppLoading.hide();
     LoggerUtil.errorLog(logs.exception(error));
