@@ -20,6 +20,7 @@ import type { ConfigurationProvider } from './settings/configuration_provider';
 import { AppNavigator, type NavElement, noAnimationRoute, type PageRoute } from './utils/app_navigator';
 import { BiometricAuthUtil } from './utils/biometric_auth_util';
 import { ChangeNotifier } from './utils/change_notifier';
+import type { MemberScoped } from './utils/home_navigation_util';
 import { INACTIVITY_TIMEOUT_MS, InactivityService } from './utils/inactivity_service';
 import { PendingVerificationUtil } from './utils/pending_verification_util';
 import { SharedPreferencesUtil } from './utils/shared_preferences_util';
@@ -147,7 +148,6 @@ export class AppRoot {
     });
   }
 
-  /** Its creation starts loading the info feed, not awaited. */
   get feedViewModel(): FeedViewModel {
     return this.lazy('FeedViewModel', () => new (memberModules().FeedViewModel)(this.inactivityService));
   }
@@ -166,7 +166,6 @@ export class AppRoot {
     );
   }
 
-  /** Its creation starts loading the savings summary, not awaited. */
   get savingsSummaryViewModel(): SavingsSummaryViewModel {
     return this.lazy(
       'SavingsSummaryViewModel',
@@ -286,7 +285,6 @@ export class AppRoot {
     );
   }
 
-  /** Its creation starts loading the benefits, not awaited. */
   get benefitsViewModel(): BenefitsViewModel {
     return this.lazy(
       'BenefitsViewModel',
@@ -338,6 +336,29 @@ export class AppRoot {
       'WellnessViewModel',
       () => new (memberModules().WellnessViewModel)(this.inactivityService),
     );
+  }
+
+  /**
+   * The feature screens' view models that hold a member's data, of those created so far (one not yet created
+   * holds nothing): each bootstrap empties them.
+   */
+  get memberScopedViewModels(): readonly MemberScoped[] {
+    const ifCreated = (slot: string, reset: () => void): MemberScoped[] =>
+      this.#created.has(slot) ? [{ reset }] : [];
+    return [
+      ...ifCreated('ClaimViewModel', () => this.claimViewModel.reset()),
+      ...ifCreated('ClaimDetailViewModel', () => this.claimDetailViewModel.reset()),
+      ...ifCreated('AuthorisationsViewModel', () => this.authorisationsViewModel.reset()),
+      ...ifCreated('BenefitsViewModel', () => this.benefitsViewModel.reset()),
+      ...ifCreated('SavingRefundViewModel', () => this.savingRefundViewModel.reset()),
+      ...ifCreated('DocumentLibraryViewModel', () => this.documentLibraryViewModel.reset()),
+      ...ifCreated('SubmitDocumentViewModel', () => this.submitDocumentViewModel.reset()),
+      ...ifCreated('TakePhotoViewModel', () => this.takePhotoViewModel.reset()),
+      ...ifCreated('PelvoraMembershipViewModel', () => this.pelvoraMembershipViewModel.clear()),
+      ...ifCreated('PelvoraBalancesViewModel', () => this.pelvoraBalancesViewModel.clear()),
+      ...ifCreated('TariffCalculatorViewModel', () => this.tariffCalculatorViewModel.clearTariffResult()),
+      ...ifCreated('ChronicRegistrationViewModel', () => this.chronicRegistrationViewModel.reset()),
+    ];
   }
 
   dispose(): void {

@@ -2,6 +2,7 @@ import { parseJson } from '../models/json_reader';
 import { API } from '../settings/api_constants';
 import { logTail } from '../settings/session_values';
 import { errorText, FormatError, ModelTypeError } from '../utils/format_error';
+import { linkForLog } from '../utils/link_for_log';
 import { LoggerUtil } from '../utils/logger_util';
 import type { Failure } from './api_status';
 import { type ApiResult, failureOf, Success } from './api_status';
@@ -138,7 +139,7 @@ export async function callApi<T, E = string>(call: ApiCall<T, E>): Promise<ApiRe
       LoggerUtil.errorLog(`Invalid response received during ${action}.`);
       return failureOf('INVALID_RESPONSE');
     }
-    if (call.printUrl) console.log(`URL String - ${url.toString()}`);
+    if (call.printUrl) console.log(`URL String - ${linkForLog(url.toString())}`);
     const body: unknown = typeof call.body === 'function' ? (call.body as () => unknown)() : call.body;
     const headers: Record<string, string> = call.authorizationOnly
       ? { Authorization: `Bearer ${token}` }

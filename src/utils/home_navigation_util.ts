@@ -18,7 +18,6 @@ import type { ConfigurationProvider } from '../settings/configuration_provider';
 import { configurationSettings } from '../settings/configuration_settings';
 import { featureSwitches } from '../settings/feature_switches';
 import { logTail, PLATFORM, session } from '../settings/session_values';
-import type { ChronicRegistrationViewModel } from '../view_models/chronic_registration_view_model';
 import type { ContactUsViewModel } from '../view_models/contact_us_view_model';
 import type { DocumentVaultViewModel } from '../view_models/document_vault_view_model';
 import type { FeedViewModel } from '../view_models/feed_view_model';
@@ -131,6 +130,11 @@ export const DEPENDANT_NOT_AUTHORIZED =
 const ALLOWED_MEMBER_STATUSES: ReadonlySet<string> = new Set(['ACTIVE', 'PENDING', 'SUSPENDED']);
 const BOOTSTRAP_WAIT_MS = 1000;
 
+/** An app-wide object holding a member's data, emptied at the start of every bootstrap. */
+export interface MemberScoped {
+  reset(): void;
+}
+
 /** The app-wide objects the bootstrap fills; the app root provides every one of them. */
 export interface HomeNavigationContext {
   readonly navigator: AppNavigator;
@@ -160,7 +164,8 @@ export interface HomeNavigationContext {
     'reset' | 'fetchunapprovedDocumentItem' | 'unapprovedDocumentListModel'
   >;
   readonly documentVaultViewModel: Pick<DocumentVaultViewModel, 'reset'>;
-  readonly chronicRegistrationViewModel: Pick<ChronicRegistrationViewModel, 'reset'>;
+  /** The feature screens' view models that hold a member's data. */
+  readonly memberScopedViewModels: readonly MemberScoped[];
   readonly pendingVerificationUtil: Pick<PendingVerificationUtil, 'hasChecked'>;
 }
 
@@ -235,7 +240,7 @@ function resetMemberScope(context: HomeNavigationContext): void {
   context.savingsSummaryViewModel.reset();
   context.unapprovedDocumentViewModel.reset();
   context.documentVaultViewModel.reset();
-  context.chronicRegistrationViewModel.reset();
+  for (const viewModel of context.memberScopedViewModels) viewModel.reset();
 }
 
 async function runBootstrap(context: HomeNavigationContext, deps: HomeNavigationDependencies): Promise<void> {
