@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
 import { openClaimsFromHub, openFromCard, openFromProfile, usedFeatureCounts } from './benefits_pages.ts';
 import { API, changeConfiguration, expectMessageBar } from './home_pages.ts';
-import { addFault, resetSim, simRequests, simSink } from './sim.ts';
+import { addFault, resetSim, SIM_URL, simRequests, simSink } from './sim.ts';
 
 const CLAIMS_PATH = `${API}/health/claim/v1/claim/50/member/5012345/dependant`;
 
@@ -16,6 +16,12 @@ const openClaims = (page: Page, dependant?: string): Promise<void> =>
   openClaimsFromHub(page, 'alice', dependant);
 
 const rows = (page: Page) => page.locator('.claim-row');
+/** How many claims the list holds: rows off screen are not drawn, but each drawn row tells the list's length. */
+const expectClaimsHeld = (page: Page, count: number): Promise<void> =>
+  expect(page.getByRole('list', { name: enUS.Claims }).getByRole('listitem').first()).toHaveAttribute(
+    'aria-setsize',
+    String(count),
+  );
 const loadMoreRow = (page: Page) => page.locator('.feature-load-more');
 // Ionic lays a disabled copy of a focused input over it.
 const searchField = (page: Page) => page.getByRole('searchbox', { name: enUS.Search }).first();
@@ -67,7 +73,7 @@ test.describe('every way in opens the claims for the dependant chosen, logs its 
 test("alice pages through her family's claims until there are no more", async ({ page, request }) => {
   await openClaims(page);
   await expect(claimsTitle(page)).toBeVisible();
-  await expect(rows(page)).toHaveCount(20);
+  await expectClaimsHeld(page, 20);
   await expect(rows(page).first()).toContainText('Medicross Sandton');
   await expect(rows(page).first()).toContainText('Alice Mokoena');
   await expect(rows(page).first()).toContainText('Paid: ');
@@ -75,9 +81,9 @@ test("alice pages through her family's claims until there are no more", async ({
 
   await expect(loadMoreRow(page)).toHaveText(enUS.Load_more_claims);
   await loadMoreRow(page).click();
-  await expect(rows(page)).toHaveCount(40);
+  await expectClaimsHeld(page, 40);
   await loadMoreRow(page).click();
-  await expect(rows(page)).toHaveCount(47);
+  await expectClaimsHeld(page, 47);
   await expect(loadMoreRow(page)).toHaveText(enUS.Load_more_claims);
   await loadMoreRow(page).click();
   await expect(loadMoreRow(page)).toHaveText(enUS.No_more_items);
@@ -125,7 +131,7 @@ test('a claim without documents opens its information, and back returns to the l
   await expect(payments).toContainText('R250.00 paid to you');
 
   await page.getByRole('button', { name: 'Back' }).last().click();
-  await expect(rows(page)).toHaveCount(20);
+  await expectClaimsHeld(page, 20);
 });
 
 test.describe('a claim whose documents may not be offered opens its information directly', () => {
@@ -205,10 +211,44 @@ test('a claims list that cannot be loaded shows its error and opens nothing', as
 
 test('a further page that fails keeps the claims held and shows the error', async ({ page, request }) => {
   await openClaims(page);
-  await expect(rows(page)).toHaveCount(20);
+  await expectClaimsHeld(page, 20);
   await addFault(request, { path: `${CLAIMS_PATH}/ALL`, status: 500 });
   await loadMoreRow(page).click();
   await expectMessageBar(page, enUS.Error_fetching_data_claims);
-  await expect(rows(page)).toHaveCount(20);
+  await expectClaimsHeld(page, 20);
   await expect(loadMoreRow(page)).toHaveText(enUS.Load_more_claims);
+});
+
+test('a long list draws only the rows on screen and the rest as the member scrolls', async ({
+  page,
+  request,
+}) => {
+  const response = await request.post(`${SIM_URL}/__sim/claims`, {
+    data: { memberNumber: '5012345', count: 200 },
+  });
+  expect(response.ok()).toBe(true);
+  await openClaims(page);
+  for (let held = 20; held < 200; held += 20) {
+    await expectClaimsHeld(page, held);
+    await loadMoreRow(page).click();
+  }
+  await expectClaimsHeld(page, 200);
+  const drawn = await rows(page).count();
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(60);
+  // The last claim is drawn once the member has scrolled to it, and the search still covers every claim.
+  await page
+    .locator('.feature-content')
+    .last()
+    .evaluate((content) =>
+      (content as unknown as { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
+    );
+  await expect(
+    page
+      .getByRole('listitem')
+      .filter({ has: rows(page) })
+      .last(),
+  ).toHaveAttribute('aria-posinset', '200');
+  await searchField(page).fill('no claim is called this');
+  await expect(rows(page)).toHaveCount(0);
 });

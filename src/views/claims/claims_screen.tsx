@@ -2,7 +2,7 @@ import './claims.css';
 
 import { IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
 import { arrowBack, documentOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 
 import { type AppRoot, useAppRoot, useWatch } from '../../app_root';
 import { AppBar } from '../../components/app_bar';
@@ -12,6 +12,7 @@ import { Footer } from '../../components/footer';
 import { NotificationPopUp } from '../../components/notification_pop_up';
 import { SearchTextField } from '../../components/text_fields';
 import { veloranIcon } from '../../components/veloran_icons';
+import { VirtualList } from '../../components/virtual_list';
 import { translate } from '../../lang/translations';
 import { useTranslate } from '../../lang/use_translate';
 import { type Claim, claimAttachments, type ClaimDocument } from '../../models/claim_model';
@@ -271,7 +272,8 @@ export function ClaimsScreen({ dependant }: { readonly dependant: string }) {
   };
 
   const entries = memberSummaryViewModel.dependantDropdownList.filter((entry) => entry.value === dependant);
-  const claims = claimViewModel.claimItem?.claims ?? [];
+  // Typing in the search field never waits for the list to be drawn again.
+  const claims = useDeferredValue(claimViewModel.claimItem)?.claims ?? [];
   return (
     <IonPage className="feature-page">
       <AppBar className="feature-app-bar" title={tr('Claims')} />
@@ -290,14 +292,16 @@ export function ClaimsScreen({ dependant }: { readonly dependant: string }) {
             }}
           />
         </div>
-        <div className="feature-list" role="list" aria-label={tr('Claims')}>
-          {claims.map((claim, index) => (
-            <ClaimRow
-              key={`${claim.schemeClaimReference ?? ''}-${index}`}
-              claim={claim}
-              onSelect={() => void handleClaimSelected(claim)}
-            />
-          ))}
+        <div className="feature-list">
+          <VirtualList
+            ariaLabel={tr('Claims')}
+            items={claims}
+            itemKey={(claim, index) => numberText(claim.schemeClaimReference) || `#${index}`}
+            estimatedRowHeight={72}
+            renderItem={(claim) => (
+              <ClaimRow claim={claim} onSelect={() => void handleClaimSelected(claim)} />
+            )}
+          />
           <button
             type="button"
             className="feature-load-more"
