@@ -31,12 +31,15 @@ import { ContactUsViewModel } from './view_models/contact_us_view_model';
 import { DocumentLibraryViewModel } from './view_models/document_library_view_model';
 import { DocumentReviewViewModel } from './view_models/document_review_view_model';
 import { DocumentVaultViewModel } from './view_models/document_vault_view_model';
+import { EmotionalWellbeingViewModel } from './view_models/emotional_wellbeing_view_model';
 import { ExclusionsViewModel } from './view_models/exclusions_view_model';
 import { FeedViewModel } from './view_models/feed_view_model';
+import { FitnessViewModel } from './view_models/fitness_view_model';
 import { HomeViewModel } from './view_models/home_view_model';
 import { LoginViewModel } from './view_models/login_view_model';
 import { MemberCardViewModel } from './view_models/member_card_view_model';
 import { MemberSummaryViewModel } from './view_models/member_summary_view_model';
+import { NutritionalHealthViewModel } from './view_models/nutritional_health_view_model';
 import { PelvoraBalancesViewModel } from './view_models/pelvora_balances_view_model';
 import { PelvoraMembershipViewModel } from './view_models/pelvora_membership_view_model';
 import { SavingRefundViewModel } from './view_models/saving_refund_view_model';
@@ -266,6 +269,21 @@ export class AppRoot {
 
   get pelvoraBalancesViewModel(): PelvoraBalancesViewModel {
     return this.lazy('PelvoraBalancesViewModel', () => new PelvoraBalancesViewModel());
+  }
+
+  /** Its creation starts loading the journey's address, not awaited. */
+  get fitnessViewModel(): FitnessViewModel {
+    return this.lazy('FitnessViewModel', () => new FitnessViewModel());
+  }
+
+  /** Its creation starts loading the journey's address, not awaited. */
+  get nutritionalHealthViewModel(): NutritionalHealthViewModel {
+    return this.lazy('NutritionalHealthViewModel', () => new NutritionalHealthViewModel());
+  }
+
+  /** Its creation starts loading the journey's address, not awaited. */
+  get emotionalWellbeingViewModel(): EmotionalWellbeingViewModel {
+    return this.lazy('EmotionalWellbeingViewModel', () => new EmotionalWellbeingViewModel());
   }
 
   dispose(): void {

@@ -23,6 +23,9 @@ interface ImportMetaEnv {
   readonly VITE_CHATBOT_SERVER_HOST: string;
   readonly VITE_TEST_ENTRY_HOOKS: string;
   readonly VITE_FORMULARY_WEB_SITE: string;
+  readonly VITE_FITNESS_JOURNEY_URL: string;
+  readonly VITE_NUTRITION_JOURNEY_URL: string;
+  readonly VITE_EMOTIONAL_WELLBEING_JOURNEY_URL: string;
 }
 
 interface ImportMeta {
