@@ -22,6 +22,7 @@ import { savingsRoutes } from './routes/savings_routes.ts';
 import { selfServiceRoutes } from './routes/self_service_routes.ts';
 import { tariffRoutes } from './routes/tariff_routes.ts';
 import { uploadRoutes } from './routes/upload_routes.ts';
+import { wellnessRoutes } from './routes/wellness_routes.ts';
 import type { SimState } from './sim_state.ts';
 
 export const API_BASE_PATH = '/api/tcsApiInst150';
@@ -54,6 +55,7 @@ export function apiRouter(state: SimState, verifier: AccessTokenVerifier): Route
   router.use(refundRoutes(state));
   router.use(tariffRoutes(state));
   router.use(memberDetailRoutes(state));
+  router.use(wellnessRoutes(state));
   router.use((_req, res) => {
     sendError(res, 404, 'Not found');
   });
