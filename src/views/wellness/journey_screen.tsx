@@ -29,6 +29,53 @@ export async function openJourney(
   showToast(toastText);
 }
 
+/**
+ * The text of a journey with a Zumari partner specialist: what it offers, what its platform lets the member
+ * do, the consultations, how the journeys go together and the way in; then the data sharing and the limits.
+ */
+export function SpecialistJourneyText({
+  intro,
+  journeyName,
+  platform,
+  consultation,
+}: {
+  readonly intro: string;
+  /** As in "the Fitness Journey". */
+  readonly journeyName: string;
+  readonly platform: readonly string[];
+  /** With whom and for what, as in "a Zumari partner dietitian for a nutritional assessment and an eating plan". */
+  readonly consultation: string;
+}) {
+  return (
+    <>
+      <p>{intro}</p>
+      <p>
+        When you switch to the {journeyName} online, through the Veloran App and/or the member portal, you get
+        a platform on which you can:
+      </p>
+      <ul>
+        {platform.map((point) => (
+          <li key={point}>{point}</li>
+        ))}
+      </ul>
+      <p>
+        Beneficiaries keep one face-to-face consultation and one follow-up consultation, face-to-face or
+        virtual, with {consultation}.
+      </p>
+      <p>
+        The Zumari journeys are not mutually exclusive: a member on the Fitness Journey can, and must, consult
+        the Zumari dietitian during the programme, and a member on the Nutrition Journey the Zumari
+        biokineticist.
+      </p>
+      <p>
+        Press the button below to start your {journeyName}. You will be taken to a platform that our suppliers
+        customised for you.
+      </p>
+      <JourneyTerms supplier="Nuvira Well" />
+    </>
+  );
+}
+
 /** How the member's data is shared with the journey's suppliers, and what the journeys are not. */
 export function JourneyTerms({ supplier }: { readonly supplier: string }) {
   return (
