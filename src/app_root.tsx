@@ -49,6 +49,7 @@ import { TakePhotoViewModel } from './view_models/take_photo_view_model';
 import { TariffCalculatorViewModel } from './view_models/tariff_calculator_view_model';
 import { UnapprovedDocumentViewModel } from './view_models/unapproved_document_view_model';
 import { VerificationViewModel } from './view_models/verification_view_model';
+import { WellnessViewModel } from './view_models/wellness_view_model';
 import { LoginScreen } from './views/login/login_screen';
 
 /** The first screen, and where an unknown route or the inactivity time-out leads. */
@@ -284,6 +285,11 @@ export class AppRoot {
   /** Its creation starts loading the journey's address, not awaited. */
   get emotionalWellbeingViewModel(): EmotionalWellbeingViewModel {
     return this.lazy('EmotionalWellbeingViewModel', () => new EmotionalWellbeingViewModel());
+  }
+
+  /** The wellness assessment lists and the selected tab, kept for the whole run; it loads nothing when created. */
+  get wellnessViewModel(): WellnessViewModel {
+    return this.lazy('WellnessViewModel', () => new WellnessViewModel(this.inactivityService));
   }
 
   dispose(): void {

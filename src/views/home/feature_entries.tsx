@@ -24,6 +24,7 @@ import {
   initializeAndNavigateToTakePhoto as openTakePhoto,
   type SubmitClaimEntryContext,
 } from '../../utils/submit_claim_navigation_util';
+import type { WellnessEntryContext } from '../../utils/wellness_navigation_util';
 import type { MemberSummaryViewModel } from '../../view_models/member_summary_view_model';
 
 /** What the home tab's entries need of the app root. */
@@ -33,6 +34,7 @@ export type EntryContext = DocumentLibraryEntryContext &
   ClaimsEntryContext &
   AuthorisationsEntryContext &
   BenefitsFeaturesContext &
+  WellnessEntryContext &
   Pick<AppRoot, 'navigator' | 'appErrorModel' | 'sharedPreferencesUtil' | 'feedViewModel' | 'homeViewModel'> &
   Pick<AppRoot, 'fitnessViewModel' | 'nutritionalHealthViewModel' | 'emotionalWellbeingViewModel'>;
 
@@ -89,8 +91,9 @@ export function initializeAndNavigateToChronicRegistration(context: EntryContext
   return openPlaceholder(context, 'Chronic_Registration');
 }
 
-export function initializeAndNavigateToWellness(context: EntryContext): Promise<void> {
-  return openPlaceholder(context, 'Wellness');
+export async function initializeAndNavigateToWellness(context: WellnessEntryContext): Promise<void> {
+  const entry = await import('../../utils/wellness_navigation_util');
+  return entry.initializeAndNavigateToWellness(context);
 }
 
 export async function initializeAndNavigateToNutrition(context: EntryContext): Promise<void> {
