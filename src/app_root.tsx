@@ -42,6 +42,8 @@ import { MemberSummaryViewModel } from './view_models/member_summary_view_model'
 import { NutritionalHealthViewModel } from './view_models/nutritional_health_view_model';
 import { PelvoraBalancesViewModel } from './view_models/pelvora_balances_view_model';
 import { PelvoraMembershipViewModel } from './view_models/pelvora_membership_view_model';
+import { QuestionnaireReviewViewModel } from './view_models/questionnaire_review_view_model';
+import { QuestionnaireViewModel } from './view_models/questionnaire_view_model';
 import { SavingRefundViewModel } from './view_models/saving_refund_view_model';
 import { SavingsSummaryViewModel } from './view_models/savings_summary_view_model';
 import { SubmitDocumentViewModel } from './view_models/submit_document_view_model';
@@ -290,6 +292,17 @@ export class AppRoot {
   /** The wellness assessment lists and the selected tab, kept for the whole run; it loads nothing when created. */
   get wellnessViewModel(): WellnessViewModel {
     return this.lazy('WellnessViewModel', () => new WellnessViewModel(this.inactivityService));
+  }
+
+  get questionnaireViewModel(): QuestionnaireViewModel {
+    return this.lazy('QuestionnaireViewModel', () => new QuestionnaireViewModel(this.inactivityService));
+  }
+
+  get questionnaireReviewViewModel(): QuestionnaireReviewViewModel {
+    return this.lazy(
+      'QuestionnaireReviewViewModel',
+      () => new QuestionnaireReviewViewModel(this.inactivityService),
+    );
   }
 
   dispose(): void {
