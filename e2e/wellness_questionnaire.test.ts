@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
 import { screenTitle } from './benefits_pages.ts';
-import { API, expectMessageBar, signIn } from './home_pages.ts';
+import { API, expectMessageBar, pressBack, signIn } from './home_pages.ts';
 import { expectSignedIn } from './login_pages.ts';
 import { addFault, resetSim, simRequests } from './sim.ts';
 
@@ -10,6 +10,7 @@ const WELLNESS = `${API}/health/assessment/v1`;
 const PERSON = '50/member/5012345/dependant/0';
 const QUESTIONS = (assessment: number) =>
   `${WELLNESS}/assessmentQuestionList/${PERSON}/assessment/${assessment}`;
+const OWN_LIST = `${WELLNESS}/assessment/${PERSON}`;
 const ANSWER_OPTIONS = `${WELLNESS}/assessment/lookup/question/answerLOV`;
 const RESPONSE = (assessment: number) => `${WELLNESS}/assessmentResponse/${PERSON}/assessment/${assessment}`;
 
@@ -90,6 +91,17 @@ test('an own assessment opens on its first section, asking the options of its qu
   await expect(typedAnswer(page, 'Q102')).toHaveValue('7');
   await expect(card(page, 'Q102').locator('textarea')).toHaveValue('Less during the week');
   await expect(page.locator('.questionnaire-buttons ion-button')).toHaveText(['Previous', 'Save', 'Next']);
+
+  // Leaving drops what was not saved and reloads the own assessments.
+  await typedAnswer(page, 'Q102').fill('12');
+  const before = (await simRequests(page.request)).length;
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(screenTitle(page, 'Assessments')).toBeVisible();
+  await noOverlay(page);
+  const after = (await simRequests(page.request)).slice(before);
+  expect(
+    after.filter((logged) => logged.path.startsWith(WELLNESS)).map((logged) => [logged.method, logged.path]),
+  ).toEqual([['GET', OWN_LIST]]);
 });
 
 test('Next saves the page and the answers come back from the scheme; Previous on the first page sends nothing', async ({
@@ -149,8 +161,10 @@ test('a save that fails keeps what was typed and says so', async ({ page }) => {
 
 test("a second assessment whose questions fail shows none of the first one's", async ({ page }) => {
   await openWellnessAssessment(page);
-  await page.getByRole('button', { name: 'Back' }).click();
+  // The phone's back action leaves as the back arrow does.
+  await pressBack(page);
   await expect(screenTitle(page, 'Assessments')).toBeVisible();
+  await noOverlay(page);
   await addFault(page.request, { method: 'GET', path: QUESTIONS(70002), status: 500 });
   await openOwn(page, 'Nutrition Assessment');
   await expectMessageBar(page, `${enUS.Error_fetching_data} - questions`);
