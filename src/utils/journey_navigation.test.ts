@@ -4,7 +4,7 @@ import { initializeLocalization, translate } from '../lang/translations';
 import { installCrashReporter } from '../platform/crash_reporter';
 import { FakeCrashReporter } from '../test/fake_crash_reporter';
 import { mountedNavigator } from '../test/fake_nav';
-import { closeAllOverlays } from '../test/overlays';
+import { closeAllOverlays, toastTexts } from '../test/overlays';
 import { initializeAndNavigateToEmotionalWellbeing } from './emotional_wellbeing_navigation_util';
 import type { FeatureEntryContext } from './feature_entry';
 import { initializeAndNavigateToFitness } from './fitness_navigation_util';
@@ -47,8 +47,6 @@ function setUp() {
   const sharedPreferencesUtil = new SharedPreferencesUtil();
   return { context: { navigator, appErrorModel: new AppErrorModel(), sharedPreferencesUtil }, nav, crashes };
 }
-
-const toastTexts = () => [...document.querySelectorAll('ion-toast')].map((toast) => toast.message);
 
 beforeAll(async () => {
   await initializeLocalization();

@@ -5,7 +5,7 @@ import { installCrashReporter } from '../platform/crash_reporter';
 import { FakeCrashReporter } from '../test/fake_crash_reporter';
 import { mountedNavigator } from '../test/fake_nav';
 import { FakeQuestionnaireService } from '../test/fake_questionnaire_service';
-import { closeAllOverlays } from '../test/overlays';
+import { closeAllOverlays, toastTexts } from '../test/overlays';
 import { QuestionnaireReviewViewModel } from '../view_models/questionnaire_review_view_model';
 import { QuestionnaireViewModel } from '../view_models/questionnaire_view_model';
 import { InactivityService } from './inactivity_service';
@@ -54,7 +54,6 @@ function setUp() {
   return { context, nav, crashes, service, wellness, open, operations };
 }
 
-const toastTexts = () => [...document.querySelectorAll('ion-toast')].map((toast) => toast.message);
 beforeAll(async () => {
   await initializeLocalization();
 });

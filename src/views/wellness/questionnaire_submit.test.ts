@@ -5,7 +5,7 @@ import { installCrashReporter } from '../../platform/crash_reporter';
 import { FakeCrashReporter } from '../../test/fake_crash_reporter';
 import { mountedNavigator, page } from '../../test/fake_nav';
 import { FakeQuestionnaireService } from '../../test/fake_questionnaire_service';
-import { closeAllOverlays } from '../../test/overlays';
+import { closeAllOverlays, toastTexts } from '../../test/overlays';
 import { noAnimationRoute } from '../../utils/app_navigator';
 import { InactivityService } from '../../utils/inactivity_service';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
@@ -59,8 +59,6 @@ async function setUp(answered: (string | null)[]) {
   const submit = () => submitAssessment(context, [questionnaire, review], dependencies);
   return { service, nav, reloads, dialogs, waits, submit };
 }
-
-const toastTexts = () => [...document.querySelectorAll('ion-toast')].map((toast) => toast.message);
 
 beforeAll(async () => {
   await initializeLocalization();
