@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { screenTitle } from './benefits_pages.ts';
+import { screenTitle, signInWithRecentlyUsed, tapRecentlyUsed } from './benefits_pages.ts';
 import { API, expectMessageBar, signIn } from './home_pages.ts';
 import { expectSignedIn, preference } from './login_pages.ts';
 import { addFault, resetSim, simRequests, simSink } from './sim.ts';
@@ -96,8 +96,13 @@ test('own assessments show their titles and statuses in colour; a completed one 
   await own.filter({ hasText: 'Status Unknown' }).click();
   await expect(screenTitle(page, 'Health Survey')).toBeVisible();
   await expect
-    .poll(async () => (await simSink(page.request, 'analytics')).map((entry) => entry.name))
-    .toContain('view_selected_assessments');
+    .poll(async () =>
+      (await simSink(page.request, 'analytics')).map((entry) => [
+        entry.name,
+        (entry.parameters as { source?: string }).source,
+      ]),
+    )
+    .toContainEqual(['view_selected_assessments', 'wellness_screen']);
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(screenTitle(page, 'Health Survey')).toHaveCount(0);
   await expect(tab(page, 'My assessments')).toHaveAttribute('aria-selected', 'true');
@@ -109,6 +114,7 @@ test('an available type with an open assessment of it switches to My assessments
   await openWellness(page);
   await cards(page, 'Available assessments').filter({ hasText: 'Wellness Assessment' }).click();
   await expect(tab(page, 'My assessments')).toHaveAttribute('aria-selected', 'true');
+  await expect(list(page, 'My assessments')).toBeInViewport();
   await expect(dialog(page)).toHaveCount(0);
   // The tap reloaded the member's list first.
   expect((await wellnessRequests(page)).map((request) => request.path)).toEqual([
@@ -231,4 +237,45 @@ test('reopening the screen after leaving it on My assessments opens on the avail
   await expect(screenTitle(page, 'Assessments')).toBeVisible();
   await expect(tab(page, 'Available assessments')).toHaveAttribute('aria-selected', 'true');
   await expect(list(page, 'Available assessments')).toBeInViewport();
+});
+
+test('swiping the lists moves between the tabs', async ({ page }) => {
+  await openWellness(page);
+  // The screen has come to rest once its cards stop moving.
+  await cards(page, 'Available assessments').first().click({ trial: true });
+  const box = await page.locator('ion-segment-view').boundingBox();
+  if (box === null) throw new Error('the lists are not on screen');
+  // A finger drawn across the list, as the phone's touch screen sends it.
+  const touch = await page.context().newCDPSession(page);
+  const swipe = async (xDistance: number) => {
+    const [x, y] = [box.x + box.width / 2 - xDistance / 2, box.y + box.height * 0.75];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step += 1) {
+      const point = { x: x + (xDistance * step) / 10, y };
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+      await page.waitForTimeout(16);
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await swipe(-box.width * 0.8);
+  await expect(tab(page, 'My assessments')).toHaveAttribute('aria-selected', 'true');
+  await expect(list(page, 'My assessments')).toBeInViewport();
+  await swipe(box.width * 0.8);
+  await expect(tab(page, 'Available assessments')).toHaveAttribute('aria-selected', 'true');
+  await expect(list(page, 'Available assessments')).toBeInViewport();
+});
+
+test('the recently used tile opens the assessments and logs its own screen view', async ({ page }) => {
+  await signInWithRecentlyUsed(page, 'alice', ['Wellness']);
+  await tapRecentlyUsed(page, 'Wellness');
+  await expect(screenTitle(page, 'Assessments')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await simSink(page.request, 'analytics')).map((entry) => [
+        entry.name,
+        (entry.parameters as { source?: string }).source,
+      ]),
+    )
+    .toContainEqual(['view_wellness_assessment', 'home_recently_accessed_section']);
+  expect(JSON.parse((await preference(page, 'FREQUENTLY_USED_FEATURES')) ?? '{}')).toEqual({ Wellness: 2 });
 });

@@ -1,7 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 
-import { capacitorMediaPicker } from './capacitor_media_picker';
-
 /** A file the member picked, or a picture the camera took. */
 export interface PickedFile {
   /** Where it lives on the device; the part after its last "/" is its name. Undefined when the picker gave none. */
@@ -98,8 +96,16 @@ export const webMediaPicker: MediaPicker = {
 
 let current: MediaPicker | undefined;
 
+// The phone's camera and file-picker plugins load with the first pick, apart from the start-up code.
+const phonePicker = () => import('./capacitor_media_picker').then((module) => module.capacitorMediaPicker);
+const phoneMediaPicker: MediaPicker = {
+  pickFile: async (extensions) => (await phonePicker()).pickFile(extensions),
+  pickImage: async (bounds) => (await phonePicker()).pickImage(bounds),
+  takePicture: async (camera, bounds) => (await phonePicker()).takePicture(camera, bounds),
+};
+
 export function mediaPicker(): MediaPicker {
-  current ??= Capacitor.isNativePlatform() ? capacitorMediaPicker : webMediaPicker;
+  current ??= Capacitor.isNativePlatform() ? phoneMediaPicker : webMediaPicker;
   return current;
 }
 

@@ -28,6 +28,7 @@ import {
   initializeAndNavigateToProviderSearchWithoutProviders,
   initializeAndNavigateToSavingsRefund,
   initializeAndNavigateToTariffCalculator,
+  initializeAndNavigateToWellness,
 } from './feature_entries';
 
 export type TilesContext = EntryContext & SubmitClaimEntryContext;
@@ -115,6 +116,11 @@ const RECENTLY_USED: Readonly<Record<string, RecentlyUsedEntry>> = {
     icon: () => <IonIcon icon={calculatorOutline} />,
     event: 'view_tariff_calculator',
     open: initializeAndNavigateToTariffCalculator,
+  },
+  Wellness: {
+    icon: 'lib/assets/common/icon/wellness_icon.png',
+    event: 'view_wellness_assessment',
+    open: initializeAndNavigateToWellness,
   },
 };
 
