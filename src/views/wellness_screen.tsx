@@ -46,6 +46,7 @@ const TABS = [
 export function WellnessScreenWrapper() {
   const root = useAppRoot();
   const viewModel = useWatch(root.wellnessViewModel);
+  // Once, as the screen is created, so that every opening starts on the first tab.
   useState(() => {
     viewModel.setCurrentTabIndex();
     return true;
