@@ -29,5 +29,9 @@ export function buildSettingDefaults(env: NodeJS.ProcessEnv): Record<string, str
     VITE_CHATBOT_SERVER_HOST: '127.0.0.1',
     // The outside page on which members look up formulary medicines.
     VITE_FORMULARY_WEB_SITE: 'https://www.medinfo.example',
+    // The wellness suppliers' outside pages of the three journeys; an empty one leaves its button saying so.
+    VITE_FITNESS_JOURNEY_URL: 'https://journeys.nuvirawell.example/fitness',
+    VITE_NUTRITION_JOURNEY_URL: 'https://journeys.nuvirawell.example/nutrition',
+    VITE_EMOTIONAL_WELLBEING_JOURNEY_URL: 'https://journeys.vomra.example/emotional-wellbeing',
   };
 }

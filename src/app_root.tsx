@@ -34,14 +34,19 @@ import type { ContactUsViewModel } from './view_models/contact_us_view_model';
 import type { DocumentLibraryViewModel } from './view_models/document_library_view_model';
 import type { DocumentReviewViewModel } from './view_models/document_review_view_model';
 import type { DocumentVaultViewModel } from './view_models/document_vault_view_model';
+import type { EmotionalWellbeingViewModel } from './view_models/emotional_wellbeing_view_model';
 import type { ExclusionsViewModel } from './view_models/exclusions_view_model';
 import type { FeedViewModel } from './view_models/feed_view_model';
+import type { FitnessViewModel } from './view_models/fitness_view_model';
 import type { HomeViewModel } from './view_models/home_view_model';
 import { LoginViewModel } from './view_models/login_view_model';
 import type { MemberCardViewModel } from './view_models/member_card_view_model';
 import type { MemberSummaryViewModel } from './view_models/member_summary_view_model';
+import type { NutritionalHealthViewModel } from './view_models/nutritional_health_view_model';
 import type { PelvoraBalancesViewModel } from './view_models/pelvora_balances_view_model';
 import type { PelvoraMembershipViewModel } from './view_models/pelvora_membership_view_model';
+import type { QuestionnaireReviewViewModel } from './view_models/questionnaire_review_view_model';
+import type { QuestionnaireViewModel } from './view_models/questionnaire_view_model';
 import type { SavingRefundViewModel } from './view_models/saving_refund_view_model';
 import type { SavingsSummaryViewModel } from './view_models/savings_summary_view_model';
 import type { SubmitDocumentViewModel } from './view_models/submit_document_view_model';
@@ -330,6 +335,24 @@ export class AppRoot {
     return this.lazy('PelvoraBalancesViewModel', () => new (memberModules().PelvoraBalancesViewModel)());
   }
 
+  /** Its creation starts loading the journey's address, not awaited. */
+  get fitnessViewModel(): FitnessViewModel {
+    return this.lazy('FitnessViewModel', () => new (memberModules().FitnessViewModel)());
+  }
+
+  /** Its creation starts loading the journey's address, not awaited. */
+  get nutritionalHealthViewModel(): NutritionalHealthViewModel {
+    return this.lazy('NutritionalHealthViewModel', () => new (memberModules().NutritionalHealthViewModel)());
+  }
+
+  /** Its creation starts loading the journey's address, not awaited. */
+  get emotionalWellbeingViewModel(): EmotionalWellbeingViewModel {
+    return this.lazy(
+      'EmotionalWellbeingViewModel',
+      () => new (memberModules().EmotionalWellbeingViewModel)(),
+    );
+  }
+
   /** The wellness assessment lists and the selected tab, kept for the whole run; it loads nothing when created. */
   get wellnessViewModel(): WellnessViewModel {
     return this.lazy(
@@ -359,6 +382,20 @@ export class AppRoot {
       ...ifCreated('TariffCalculatorViewModel', () => this.tariffCalculatorViewModel.clearTariffResult()),
       ...ifCreated('ChronicRegistrationViewModel', () => this.chronicRegistrationViewModel.reset()),
     ];
+  }
+
+  get questionnaireViewModel(): QuestionnaireViewModel {
+    return this.lazy(
+      'QuestionnaireViewModel',
+      () => new (memberModules().QuestionnaireViewModel)(this.inactivityService),
+    );
+  }
+
+  get questionnaireReviewViewModel(): QuestionnaireReviewViewModel {
+    return this.lazy(
+      'QuestionnaireReviewViewModel',
+      () => new (memberModules().QuestionnaireReviewViewModel)(this.inactivityService),
+    );
   }
 
   dispose(): void {

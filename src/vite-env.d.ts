@@ -22,6 +22,9 @@ interface ImportMetaEnv {
   readonly VITE_CHATBOT_TOKEN_HOST: string;
   readonly VITE_CHATBOT_SERVER_HOST: string;
   readonly VITE_FORMULARY_WEB_SITE: string;
+  readonly VITE_FITNESS_JOURNEY_URL: string;
+  readonly VITE_NUTRITION_JOURNEY_URL: string;
+  readonly VITE_EMOTIONAL_WELLBEING_JOURNEY_URL: string;
 }
 
 interface ImportMeta {

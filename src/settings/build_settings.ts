@@ -21,6 +21,9 @@ export const BUILD_SETTINGS = {
   chatbotTokenHost: import.meta.env.VITE_CHATBOT_TOKEN_HOST,
   chatbotServerHost: import.meta.env.VITE_CHATBOT_SERVER_HOST,
   formularyWebSite: import.meta.env.VITE_FORMULARY_WEB_SITE,
+  fitnessJourneyUrl: import.meta.env.VITE_FITNESS_JOURNEY_URL,
+  nutritionJourneyUrl: import.meta.env.VITE_NUTRITION_JOURNEY_URL,
+  emotionalWellbeingJourneyUrl: import.meta.env.VITE_EMOTIONAL_WELLBEING_JOURNEY_URL,
 } as const;
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);

@@ -4,11 +4,13 @@ import { NotificationPopUp } from '../components/notification_pop_up';
 import type { Item as AvailableAssessment } from '../models/available_assessments_model';
 import { logTail } from '../settings/session_values';
 import type { WellnessViewModel } from '../view_models/wellness_view_model';
-import { FeaturePlaceholderScreen } from '../views/home/placeholder_screens';
-import { pageRoute } from './app_navigator';
-import { entryText, type FeatureEntryContext, recordWebServiceError } from './feature_entry';
+import { entryText, recordWebServiceError } from './feature_entry';
 import { errorText } from './format_error';
 import { LoggerUtil } from './logger_util';
+import {
+  initializeAndNavigateToQuestionnaireScreen,
+  type QuestionnaireContext,
+} from './questionnaire_navigation_util';
 
 export interface WellnessAssessmentContext {
   readonly appErrorModel: AppErrorModel;
@@ -99,9 +101,9 @@ export async function continueOrCreateMemberAssessment(
 
 /** Opens one of the member's own assessments for answering. */
 export async function openSelectedAssessment(
-  context: FeatureEntryContext,
-  _assessmentNo: string,
+  context: QuestionnaireContext,
+  assessmentNo: string,
 ): Promise<void> {
-  // The questionnaire comes with its own screens; until then a page with its title stands in.
-  void context.navigator.push(pageRoute(() => <FeaturePlaceholderScreen title="Health Survey" />));
+  await context.questionnaireViewModel.setSelectedAssessmentNo(assessmentNo);
+  await initializeAndNavigateToQuestionnaireScreen(context);
 }

@@ -35,7 +35,8 @@ export type EntryContext = DocumentLibraryEntryContext &
   AuthorisationsEntryContext &
   BenefitsFeaturesContext &
   WellnessEntryContext &
-  Pick<AppRoot, 'navigator' | 'appErrorModel' | 'sharedPreferencesUtil' | 'feedViewModel' | 'homeViewModel'>;
+  Pick<AppRoot, 'navigator' | 'appErrorModel' | 'sharedPreferencesUtil' | 'feedViewModel' | 'homeViewModel'> &
+  Pick<AppRoot, 'fitnessViewModel' | 'nutritionalHealthViewModel' | 'emotionalWellbeingViewModel'>;
 
 // The features the home tab opens come with their own screens; until then each opens a page with its title.
 async function openPlaceholder(context: EntryContext, titleKey: string): Promise<void> {
@@ -96,16 +97,19 @@ export async function initializeAndNavigateToWellness(context: WellnessEntryCont
   return entry.initializeAndNavigateToWellness(context);
 }
 
-export function initializeAndNavigateToNutrition(context: EntryContext): Promise<void> {
-  return openPlaceholder(context, 'Nutrition');
+export async function initializeAndNavigateToNutrition(context: EntryContext): Promise<void> {
+  const entry = await import('../../utils/nutritional_health_navigation_util');
+  return entry.initializeAndNavigateToNutrition(context);
 }
 
-export function initializeAndNavigateToEmotionalWellbeing(context: EntryContext): Promise<void> {
-  return openPlaceholder(context, 'Emotional Wellbeing');
+export async function initializeAndNavigateToEmotionalWellbeing(context: EntryContext): Promise<void> {
+  const entry = await import('../../utils/emotional_wellbeing_navigation_util');
+  return entry.initializeAndNavigateToEmotionalWellbeing(context);
 }
 
-export function initializeAndNavigateToFitness(context: EntryContext): Promise<void> {
-  return openPlaceholder(context, 'Fitness');
+export async function initializeAndNavigateToFitness(context: EntryContext): Promise<void> {
+  const entry = await import('../../utils/fitness_navigation_util');
+  return entry.initializeAndNavigateToFitness(context);
 }
 
 export { navigateToEditProfile } from '../../utils/edit_profile_navigation_util';

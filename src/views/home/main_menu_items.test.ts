@@ -97,8 +97,15 @@ describe('a tap on a main menu card', () => {
     const permissions = { requestLocationPermission: vi.fn(async () => isLocationGranted) };
     const events = recordAnalytics();
     const tap = async (route: string) => {
-      // The entries behind these cards are placeholders or stand-ins, which read only the navigator.
-      const context = { navigator, inactivityService } as unknown as MainMenuContext;
+      // The entries behind these cards are placeholders or stand-ins, which read only the navigator, and the
+      // journeys, which read their addresses.
+      const context = {
+        navigator,
+        inactivityService,
+        fitnessViewModel: { getFitnessURL: async () => true },
+        nutritionalHealthViewModel: { getNutritionURL: async () => true },
+        emotionalWellbeingViewModel: { getEmotionalWellbeingURL: async () => true },
+      } as unknown as MainMenuContext;
       await checkRequiredPermissions(route, context, permissions);
       await afterFrames();
     };
