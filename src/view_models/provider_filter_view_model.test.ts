@@ -44,7 +44,9 @@ describe('ProviderFilterViewModel', () => {
       true,
       ['FM', 'TM'],
     ]);
-    filter.selectSubCategory(filter.subDisciplineItems?.[1] ?? SUBS.items[0]!);
+    const travel = filter.subDisciplineItems?.[1];
+    if (travel === undefined) throw new Error('no sub-disciplines');
+    filter.selectSubCategory(travel);
     filter.selectDiscipline(gps ?? null);
     expect(filter.selectedSubCategory).toBeNull();
     filter.selectDiscipline(dentists ?? null);
