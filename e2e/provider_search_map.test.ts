@@ -35,12 +35,22 @@ async function openAndSearch(page: Page): Promise<void> {
 test('a marker tap shows its info window; tapping the map or dragging it hides the window', async ({
   page,
 }) => {
+  await recordOpenedWindows(page);
   await openAndSearch(page);
   await page.locator('.leaflet-marker-icon[title="Lerato Physio Rooms"]').click();
   const window = page.locator('.provider-info-window');
   await expect(window.locator('.provider-info-name')).toHaveText('Lerato Physio Rooms');
   await expect(window).toContainText('3 Jean Avenue, Centurion');
   await expect(window.getByText(enUS.Navigate)).toBeVisible();
+  // Its empty phone and e-mail rows open nothing; its address and Navigate give directions.
+  for (const row of await window.locator('.provider-info-row').all()) await row.click();
+  await window.getByText(enUS.Navigate).click();
+  await expect
+    .poll(() => openedWindows(page))
+    .toEqual([
+      'https://www.google.com/maps/search/?api=1&query=3%20Jean%20Avenue%2C%20Centurion',
+      'https://www.google.com/maps/search/?api=1&query=-25.7604,28.0077',
+    ]);
   // The camera's own move to the tapped marker leaves the window open.
   await page.waitForTimeout(800);
   await expect(window).toBeVisible();

@@ -4,6 +4,9 @@ import { call, location, mail } from 'ionicons/icons';
 import { useTranslate } from '../../lang/use_translate';
 import type { ProviderItem } from '../../models/provider_location_model';
 import { launchNavigation, openURI } from '../../utils/functions_util';
+import { isFilled } from './provider_profile_rules';
+
+// A row shows for every field the answer holds; an empty one opens nothing when tapped.
 
 /** The tapped provider's card over the map: name, address, contact number, e-mail and directions. */
 export function customInfoWindow(item: ProviderItem | null) {
@@ -20,7 +23,10 @@ function ProviderInfoWindow({ item }: { readonly item: ProviderItem }) {
         <button
           type="button"
           className="provider-info-row provider-info-address"
-          onClick={() => void launchNavigation(0, 0, { address: encodeURIComponent(item.address ?? '') })}
+          onClick={() => {
+            if (isFilled(item.address))
+              void launchNavigation(0, 0, { address: encodeURIComponent(item.address) });
+          }}
         >
           <IonIcon icon={location} />
           <span>{item.address}</span>
@@ -30,7 +36,9 @@ function ProviderInfoWindow({ item }: { readonly item: ProviderItem }) {
         <button
           type="button"
           className="provider-info-row"
-          onClick={() => void openURI(`tel:${item.contact}`)}
+          onClick={() => {
+            if (isFilled(item.contact)) void openURI(`tel:${item.contact}`);
+          }}
         >
           <IonIcon icon={call} />
           <span>{item.contact}</span>
@@ -40,7 +48,9 @@ function ProviderInfoWindow({ item }: { readonly item: ProviderItem }) {
         <button
           type="button"
           className="provider-info-row"
-          onClick={() => void openURI(`mailto:${item.email}`)}
+          onClick={() => {
+            if (isFilled(item.email)) void openURI(`mailto:${item.email}`);
+          }}
         >
           <IonIcon icon={mail} />
           <span>{item.email}</span>

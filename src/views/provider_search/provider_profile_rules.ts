@@ -1,7 +1,8 @@
 import type { DisciplineModel } from '../../models/discipline_model';
 import type { ProviderItem } from '../../models/provider_location_model';
 
-const isFilled = (text: string | null): text is string => text !== null && text.trim() !== '';
+/** Whether a field holds something to dial, write to or find. */
+export const isFilled = (text: string | null): text is string => text !== null && text.trim() !== '';
 
 /** The avatar's letters: the provider's initials, else the first letters of the first two words of the name. */
 export function providerInitials(item: ProviderItem): string {
