@@ -116,31 +116,40 @@ export class ProviderFilterViewModel extends BaseViewModelComponent {
 
   /** Loads the disciplines of the dropdown; false keeps the list held before. */
   async getMobileDisciplines(): Promise<boolean> {
-    return this.#load(this.#services.disciplines.getMobileDisciplines(), (model) => {
-      this.userActivityDetected();
-      this.#mobileDisciplineModel = resolveNullItemsFromDisciplineItemList(model, translate);
-    });
+    return this.#load(
+      () => this.#services.disciplines.getMobileDisciplines(),
+      (model) => {
+        this.userActivityDetected();
+        this.#mobileDisciplineModel = resolveNullItemsFromDisciplineItemList(model, translate);
+      },
+    );
   }
 
   /** Loads the full discipline list; false keeps the list held before. */
   async getDisciplines(): Promise<boolean> {
-    return this.#load(this.#services.disciplines.getDisciplines(), (model) => {
-      this.userActivityDetected();
-      this.#disciplineModel = resolveNullItemsFromDisciplineItemList(model, translate);
-    });
+    return this.#load(
+      () => this.#services.disciplines.getDisciplines(),
+      (model) => {
+        this.userActivityDetected();
+        this.#disciplineModel = resolveNullItemsFromDisciplineItemList(model, translate);
+      },
+    );
   }
 
   /** Loads the sub-disciplines; false keeps the list held before. */
   async getSubDisciplines(): Promise<boolean> {
-    return this.#load(this.#services.subDisciplines.getSubDisciplines(), (model) => {
-      this.#subDisciplineModel = resolveNullItemsFromSubDisciplineItemList(model, translate);
-      this.#subDisciplineItems = this.#subDisciplineModel.items;
-    });
+    return this.#load(
+      () => this.#services.subDisciplines.getSubDisciplines(),
+      (model) => {
+        this.#subDisciplineModel = resolveNullItemsFromSubDisciplineItemList(model, translate);
+        this.#subDisciplineItems = this.#subDisciplineModel.items;
+      },
+    );
   }
 
-  async #load<T>(request: Promise<ApiResult<T>>, store: (model: T) => void): Promise<boolean> {
+  async #load<T>(request: () => Promise<ApiResult<T>>, store: (model: T) => void): Promise<boolean> {
     this.setLoading(true);
-    const result = await request;
+    const result = await request();
     if (result instanceof Success) store(result.response);
     this.setLoading(false);
     return result instanceof Success;
