@@ -94,7 +94,7 @@ test('the filter inputs reach the server as path segments, limit, offset, q and 
   }
   // The surname with a quote and a percent sign arrived as valid JSON: an answer with no match, not a refusal.
   await tapMapButton(page, 'Results list');
-  await expect(page.getByText(enUS.No_providers_found)).toBeVisible();
+  await expect(page.locator('.provider-results-empty')).toHaveText(enUS.No_providers_found);
 });
 
 test('the dialog keeps the criteria of the last search, with the optional section closed', async ({

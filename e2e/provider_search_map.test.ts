@@ -173,7 +173,7 @@ test('an empty answer says no providers matched, on the map and in the list', as
   await searchInDialog(page);
   await expectMessageBar(page, enUS.No_providers_found);
   await tapMapButton(page, 'Results list');
-  await expect(page.getByText(enUS.No_providers_found)).toBeVisible();
+  await expect(page.locator('.provider-results-empty')).toHaveText(enUS.No_providers_found);
 });
 
 test('a failed search tells so, keeps the earlier markers and does not say no providers matched', async ({
