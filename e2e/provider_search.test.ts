@@ -11,7 +11,7 @@ import {
   searchInDialog,
   withoutNetworkRule,
 } from './provider_search_pages.ts';
-import { resetSim, simRequests } from './sim.ts';
+import { resetSim, simRequests, simSink } from './sim.ts';
 
 test.use({ geolocation: HERE, permissions: ['geolocation'] });
 
@@ -54,4 +54,33 @@ test('a search with nothing chosen asks around the device and draws one marker p
     { limit: '50', offset: '0' },
   ]);
   await expect(markers(page)).not.toHaveCount(0);
+});
+
+test('back and in again, the map shows the last markers and opens the dialog once more; each view is counted', async ({
+  page,
+  request,
+}) => {
+  await withoutNetworkRule(page);
+  await openProviderSearch(page);
+  await expectMapWithDialog(page);
+  await searchInDialog(page);
+  const drawn = await markers(page).count();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.locator('.main-menu-card').filter({ hasText: enUS.Network_Provider_Search }).click();
+  await expectMapWithDialog(page);
+  await expect(markers(page)).toHaveCount(drawn);
+  await expect
+    .poll(async () =>
+      (await simSink(request, 'analytics')).map((entry) => {
+        const { name, parameters } = entry as { name: string; parameters: { source?: string } };
+        return `${name} ${parameters.source ?? ''}`;
+      }),
+    )
+    .toEqual(
+      expect.arrayContaining([
+        'view_provider_search_map main_menu',
+        'view_provider_filter provider_map_screen',
+      ]),
+    );
+  expect(providerSearches(await simRequests(request))).toHaveLength(1);
 });
