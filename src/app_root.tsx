@@ -24,6 +24,7 @@ import type { MemberScoped } from './utils/home_navigation_util';
 import { INACTIVITY_TIMEOUT_MS, InactivityService } from './utils/inactivity_service';
 import { PendingVerificationUtil } from './utils/pending_verification_util';
 import { SharedPreferencesUtil } from './utils/shared_preferences_util';
+import type { AssociatedProviderResultsViewModel } from './view_models/associated_provider_results_view_model';
 import type { AuthorisationsViewModel } from './view_models/authorisations_view_model';
 import { BaseViewModelComponent } from './view_models/base_view_model_component';
 import type { BenefitsViewModel } from './view_models/benefits_view_model';
@@ -45,6 +46,9 @@ import type { MemberSummaryViewModel } from './view_models/member_summary_view_m
 import type { NutritionalHealthViewModel } from './view_models/nutritional_health_view_model';
 import type { PelvoraBalancesViewModel } from './view_models/pelvora_balances_view_model';
 import type { PelvoraMembershipViewModel } from './view_models/pelvora_membership_view_model';
+import type { ProviderFilterViewModel } from './view_models/provider_filter_view_model';
+import type { ProviderMapViewModel } from './view_models/provider_map_view_model';
+import type { ProviderResultsViewModel } from './view_models/provider_results_view_model';
 import type { QuestionnaireReviewViewModel } from './view_models/questionnaire_review_view_model';
 import type { QuestionnaireViewModel } from './view_models/questionnaire_view_model';
 import type { SavingRefundViewModel } from './view_models/saving_refund_view_model';
@@ -395,6 +399,34 @@ export class AppRoot {
     return this.lazy(
       'QuestionnaireReviewViewModel',
       () => new (memberModules().QuestionnaireReviewViewModel)(this.inactivityService),
+    );
+  }
+
+  get providerMapViewModel(): ProviderMapViewModel {
+    return this.lazy(
+      'ProviderMapViewModel',
+      () => new (memberModules().ProviderMapViewModel)(this.inactivityService),
+    );
+  }
+
+  get providerFilterViewModel(): ProviderFilterViewModel {
+    return this.lazy(
+      'ProviderFilterViewModel',
+      () => new (memberModules().ProviderFilterViewModel)(this.inactivityService),
+    );
+  }
+
+  get providerResultsViewModel(): ProviderResultsViewModel {
+    return this.lazy(
+      'ProviderResultsViewModel',
+      () => new (memberModules().ProviderResultsViewModel)(this.inactivityService),
+    );
+  }
+
+  get associatedProviderResultsViewModel(): AssociatedProviderResultsViewModel {
+    return this.lazy(
+      'AssociatedProviderResultsViewModel',
+      () => new (memberModules().AssociatedProviderResultsViewModel)(),
     );
   }
 

@@ -3,6 +3,7 @@
 
 export { MemberSummaryProvider } from './components/member_summary_provider';
 export { ConfigurationProvider } from './settings/configuration_provider';
+export { AssociatedProviderResultsViewModel } from './view_models/associated_provider_results_view_model';
 export { AuthorisationsViewModel } from './view_models/authorisations_view_model';
 export { BenefitsViewModel } from './view_models/benefits_view_model';
 export { ChronicRegistrationViewModel } from './view_models/chronic_registration_view_model';
@@ -22,6 +23,9 @@ export { MemberSummaryViewModel } from './view_models/member_summary_view_model'
 export { NutritionalHealthViewModel } from './view_models/nutritional_health_view_model';
 export { PelvoraBalancesViewModel } from './view_models/pelvora_balances_view_model';
 export { PelvoraMembershipViewModel } from './view_models/pelvora_membership_view_model';
+export { ProviderFilterViewModel } from './view_models/provider_filter_view_model';
+export { ProviderMapViewModel } from './view_models/provider_map_view_model';
+export { ProviderResultsViewModel } from './view_models/provider_results_view_model';
 export { QuestionnaireReviewViewModel } from './view_models/questionnaire_review_view_model';
 export { QuestionnaireViewModel } from './view_models/questionnaire_view_model';
 export { SavingRefundViewModel } from './view_models/saving_refund_view_model';

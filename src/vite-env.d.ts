@@ -25,6 +25,8 @@ interface ImportMetaEnv {
   readonly VITE_FITNESS_JOURNEY_URL: string;
   readonly VITE_NUTRITION_JOURNEY_URL: string;
   readonly VITE_EMOTIONAL_WELLBEING_JOURNEY_URL: string;
+  readonly VITE_MAP_TILE_URL: string;
+  readonly VITE_MAP_TILE_ATTRIBUTION: string;
 }
 
 interface ImportMeta {

@@ -24,6 +24,8 @@ export const BUILD_SETTINGS = {
   fitnessJourneyUrl: import.meta.env.VITE_FITNESS_JOURNEY_URL,
   nutritionJourneyUrl: import.meta.env.VITE_NUTRITION_JOURNEY_URL,
   emotionalWellbeingJourneyUrl: import.meta.env.VITE_EMOTIONAL_WELLBEING_JOURNEY_URL,
+  mapTileUrl: import.meta.env.VITE_MAP_TILE_URL,
+  mapTileAttribution: import.meta.env.VITE_MAP_TILE_ATTRIBUTION,
 } as const;
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);

@@ -1,8 +1,6 @@
 import type { AppRoot } from '../../app_root';
 import { AppLoading } from '../../components/app_loading';
-import { translate } from '../../lang/translations';
 import type { PickedFile } from '../../platform/media_picker';
-import { pageRoute } from '../../utils/app_navigator';
 import type { AuthorisationsEntryContext } from '../../utils/authorisations_navigation_util';
 import type { BenefitsFeaturesContext } from '../../utils/benefits_feature_context';
 import type { ClaimsEntryContext } from '../../utils/claims_navigation_util';
@@ -19,6 +17,7 @@ import {
   takeProfilePhotoPermission as takeProfilePhoto,
   uploadProfilePhotoPermission as pickProfilePhoto,
 } from '../../utils/permission_util';
+import type { ProviderSearchEntryContext } from '../../utils/provider_search_navigation_util';
 import {
   initializeAndNavigateToSubmitDocument as openSubmitDocument,
   initializeAndNavigateToTakePhoto as openTakePhoto,
@@ -35,14 +34,9 @@ export type EntryContext = DocumentLibraryEntryContext &
   AuthorisationsEntryContext &
   BenefitsFeaturesContext &
   WellnessEntryContext &
+  ProviderSearchEntryContext &
   Pick<AppRoot, 'navigator' | 'appErrorModel' | 'sharedPreferencesUtil' | 'feedViewModel' | 'homeViewModel'> &
   Pick<AppRoot, 'fitnessViewModel' | 'nutritionalHealthViewModel' | 'emotionalWellbeingViewModel'>;
-
-// The features the home tab opens come with their own screens; until then each opens a page with its title.
-async function openPlaceholder(context: EntryContext, titleKey: string): Promise<void> {
-  const { FeaturePlaceholderScreen } = await import('./placeholder_screens');
-  void context.navigator.push(pageRoute(() => <FeaturePlaceholderScreen title={translate(titleKey)} />));
-}
 
 // The feed's screens load with their own code, apart from the home tab's.
 export async function initializeAndNavigateToInfoFeed(context: EntryContext): Promise<void> {
@@ -59,8 +53,12 @@ export function initializeAndNavigateToDocumentVault(context: EntryContext, filt
   return openDocumentVault(context, filter);
 }
 
-export function initializeAndNavigateToProviderSearchWithoutProviders(context: EntryContext): Promise<void> {
-  return openPlaceholder(context, 'Provider_Search');
+// The provider map and its map library load with their own code.
+export async function initializeAndNavigateToProviderSearchWithoutProviders(
+  context: ProviderSearchEntryContext,
+): Promise<void> {
+  const entry = await import('../../utils/provider_search_navigation_util');
+  return entry.initializeAndNavigateToProviderSearchWithoutProviders(context);
 }
 
 export async function initializeAndNavigateToLogEnquiry(
