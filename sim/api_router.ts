@@ -17,6 +17,7 @@ import { feedRoutes } from './routes/feed_routes.ts';
 import { memberDetailRoutes } from './routes/member_detail_routes.ts';
 import { memberRoutes } from './routes/member_routes.ts';
 import { pelvoraRoutes } from './routes/pelvora_routes.ts';
+import { providerRoutes } from './routes/provider_routes.ts';
 import { refundRoutes } from './routes/refund_routes.ts';
 import { savingsRoutes } from './routes/savings_routes.ts';
 import { selfServiceRoutes } from './routes/self_service_routes.ts';
@@ -53,6 +54,7 @@ export function apiRouter(state: SimState, verifier: AccessTokenVerifier): Route
   router.use(benefitRoutes(state));
   router.use(refundRoutes(state));
   router.use(tariffRoutes(state));
+  router.use(providerRoutes(state));
   router.use(memberDetailRoutes(state));
   router.use((_req, res) => {
     sendError(res, 404, 'Not found');

@@ -19,6 +19,7 @@ import { SimState } from './sim_state.ts';
 import { chatAssistantStandIn } from './stand_ins/chat_assistant.ts';
 import { CLOUD_TOKEN_PATH, cloudLoggingStandIn } from './stand_ins/cloud_logging.ts';
 import { collectors } from './stand_ins/collectors.ts';
+import { mapTilesStandIn } from './stand_ins/map_tiles.ts';
 import { placesStandIn } from './stand_ins/places.ts';
 import { pushControls, PushHub, pushStandIn } from './stand_ins/push.ts';
 
@@ -89,6 +90,8 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
   );
   // The app's push channel is the push service's, not a request to the scheme: kept out of the log and faults.
   app.use(pushStandIn(push));
+  // Map tiles are drawn here, many per pan: kept out of the request log like the push channel.
+  app.use(mapTilesStandIn());
   app.use(requestLog(state));
   app.use(applyFaults(state));
   app.use(identity.router);

@@ -22,6 +22,7 @@ import { ChangeNotifier } from './utils/change_notifier';
 import { INACTIVITY_TIMEOUT_MS, InactivityService } from './utils/inactivity_service';
 import { PendingVerificationUtil } from './utils/pending_verification_util';
 import { SharedPreferencesUtil } from './utils/shared_preferences_util';
+import { AssociatedProviderResultsViewModel } from './view_models/associated_provider_results_view_model';
 import { AuthorisationsViewModel } from './view_models/authorisations_view_model';
 import { BaseViewModelComponent } from './view_models/base_view_model_component';
 import { BenefitsViewModel } from './view_models/benefits_view_model';
@@ -39,6 +40,9 @@ import { MemberCardViewModel } from './view_models/member_card_view_model';
 import { MemberSummaryViewModel } from './view_models/member_summary_view_model';
 import { PelvoraBalancesViewModel } from './view_models/pelvora_balances_view_model';
 import { PelvoraMembershipViewModel } from './view_models/pelvora_membership_view_model';
+import { ProviderFilterViewModel } from './view_models/provider_filter_view_model';
+import { ProviderMapViewModel } from './view_models/provider_map_view_model';
+import { ProviderResultsViewModel } from './view_models/provider_results_view_model';
 import { SavingRefundViewModel } from './view_models/saving_refund_view_model';
 import { SavingsSummaryViewModel } from './view_models/savings_summary_view_model';
 import { SubmitDocumentViewModel } from './view_models/submit_document_view_model';
@@ -266,6 +270,22 @@ export class AppRoot {
 
   get pelvoraBalancesViewModel(): PelvoraBalancesViewModel {
     return this.lazy('PelvoraBalancesViewModel', () => new PelvoraBalancesViewModel());
+  }
+
+  get providerMapViewModel(): ProviderMapViewModel {
+    return this.lazy('ProviderMapViewModel', () => new ProviderMapViewModel(this.inactivityService));
+  }
+
+  get providerFilterViewModel(): ProviderFilterViewModel {
+    return this.lazy('ProviderFilterViewModel', () => new ProviderFilterViewModel(this.inactivityService));
+  }
+
+  get providerResultsViewModel(): ProviderResultsViewModel {
+    return this.lazy('ProviderResultsViewModel', () => new ProviderResultsViewModel(this.inactivityService));
+  }
+
+  get associatedProviderResultsViewModel(): AssociatedProviderResultsViewModel {
+    return this.lazy('AssociatedProviderResultsViewModel', () => new AssociatedProviderResultsViewModel());
   }
 
   dispose(): void {

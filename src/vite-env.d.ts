@@ -24,6 +24,8 @@ interface ImportMetaEnv {
   readonly VITE_CHATBOT_SERVER_HOST: string;
   readonly VITE_TEST_ENTRY_HOOKS: string;
   readonly VITE_FORMULARY_WEB_SITE: string;
+  readonly VITE_MAP_TILE_URL: string;
+  readonly VITE_MAP_TILE_ATTRIBUTION: string;
 }
 
 interface ImportMeta {

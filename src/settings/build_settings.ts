@@ -22,6 +22,8 @@ export const BUILD_SETTINGS = {
   chatbotTokenHost: import.meta.env.VITE_CHATBOT_TOKEN_HOST,
   chatbotServerHost: import.meta.env.VITE_CHATBOT_SERVER_HOST,
   formularyWebSite: import.meta.env.VITE_FORMULARY_WEB_SITE,
+  mapTileUrl: import.meta.env.VITE_MAP_TILE_URL,
+  mapTileAttribution: import.meta.env.VITE_MAP_TILE_ATTRIBUTION,
 } as const;
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);

@@ -19,6 +19,7 @@ import {
   takeProfilePhotoPermission as takeProfilePhoto,
   uploadProfilePhotoPermission as pickProfilePhoto,
 } from '../../utils/permission_util';
+import type { ProviderSearchEntryContext } from '../../utils/provider_search_navigation_util';
 import {
   initializeAndNavigateToSubmitDocument as openSubmitDocument,
   initializeAndNavigateToTakePhoto as openTakePhoto,
@@ -33,6 +34,7 @@ export type EntryContext = DocumentLibraryEntryContext &
   ClaimsEntryContext &
   AuthorisationsEntryContext &
   BenefitsFeaturesContext &
+  ProviderSearchEntryContext &
   Pick<AppRoot, 'navigator' | 'appErrorModel' | 'sharedPreferencesUtil' | 'feedViewModel' | 'homeViewModel'>;
 
 // The features the home tab opens come with their own screens; until then each opens a page with its title.
@@ -56,8 +58,12 @@ export function initializeAndNavigateToDocumentVault(context: EntryContext, filt
   return openDocumentVault(context, filter);
 }
 
-export function initializeAndNavigateToProviderSearchWithoutProviders(context: EntryContext): Promise<void> {
-  return openPlaceholder(context, 'Provider_Search');
+// The provider map and its map library load with their own code.
+export async function initializeAndNavigateToProviderSearchWithoutProviders(
+  context: ProviderSearchEntryContext,
+): Promise<void> {
+  const entry = await import('../../utils/provider_search_navigation_util');
+  return entry.initializeAndNavigateToProviderSearchWithoutProviders(context);
 }
 
 export async function initializeAndNavigateToLogEnquiry(

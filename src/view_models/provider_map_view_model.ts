@@ -1,0 +1,406 @@
+import type { DisciplineItem } from '../models/discipline_model';
+import type { ProviderItem, ProviderLocationModel } from '../models/provider_location_model';
+import type { SearchParametersModel } from '../models/provider_search_search_params_model';
+import type { SubDisciplineItem } from '../models/sub_discipline_model';
+import { type DeviceLocation, deviceLocation } from '../platform/geolocation';
+import { Success } from '../services/api_status';
+import { ProviderService } from '../services/provider_service';
+import { configurationSettings } from '../settings/configuration_settings';
+import { featureSwitches } from '../settings/feature_switches';
+import { session } from '../settings/session_values';
+import { coordinateText } from '../utils/functions_util';
+import { Helpers } from '../utils/helpers';
+import type { InactivityService } from '../utils/inactivity_service';
+import { BaseViewModelComponent } from './base_view_model_component';
+
+/** A point on the map: latitude within -90 to 90, longitude within -180 to 180. */
+export interface MapCoordinate {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** The latitude clamped to the poles, the longitude wrapped around the globe. */
+export function mapCoordinate(latitude: number, longitude: number): MapCoordinate {
+  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return {
+    latitude: Math.min(90, Math.max(-90, latitude)),
+    longitude: wrapped === -180 && longitude > 0 ? 180 : wrapped,
+  };
+}
+
+/** One provider's pin: its own id, so providers of the same name stay apart. */
+export interface ProviderMarker {
+  readonly markerId: string;
+  readonly position: MapCoordinate;
+  readonly provider: ProviderItem;
+}
+
+/** The visible part of the map, by its corners. */
+export interface VisibleRegion {
+  readonly northEast: MapCoordinate;
+  readonly southWest: MapCoordinate;
+}
+
+/** What the search rules need of the map's camera; the screen hands one over once its map exists. */
+export interface MapCamera {
+  zoom(): number;
+  visibleRegion(): VisibleRegion;
+  /** Starts moving the camera; a missing target keeps the centre, a missing zoom keeps the zoom. */
+  animateTo(target: MapCoordinate | undefined, zoom: number | undefined): void;
+}
+
+/** A criterion shown in the "Filter applied" bar: its display text and which criterion it is. */
+export interface AppliedFilter {
+  readonly label: string;
+  readonly filter: 'discipline' | 'subCategory' | 'selectedRange' | 'surnameOrInstitution' | 'practiceNumber';
+}
+
+const ZOOMS: Readonly<Record<string, number>> = { '5km': 13, '10km': 12, '20km': 11, '50km': 10.5 };
+const LIMITS: Readonly<Record<string, string>> = { '5km': '50', '10km': '75', '20km': '100', '50km': '200' };
+
+/** The camera zoom of a search range. */
+export function rangeToZoom(range: string | null): number {
+  return (range !== null && Object.hasOwn(ZOOMS, range) ? ZOOMS[range] : undefined) ?? 12;
+}
+
+/** The number of providers asked for within a search range. */
+export function rangeToLimit(range: string | null): string {
+  return (range !== null && Object.hasOwn(LIMITS, range) ? LIMITS[range] : undefined) ?? '50';
+}
+
+/** The search range that a camera zoom shows. */
+export function rangeForZoom(zoom: number): string {
+  if (zoom >= 13) return '5km';
+  if (zoom >= 12) return '10km';
+  if (zoom >= 11) return '20km';
+  return '50km';
+}
+
+/** The markers of a search: providers with both coordinates, in the order received. */
+export function getMarkers(results: ProviderLocationModel): ProviderMarker[] {
+  const markers: ProviderMarker[] = [];
+  results.items.forEach((provider, index) => {
+    if (provider.latitude === null || provider.longitude === null) return;
+    markers.push({
+      markerId: `${index}:${provider.name ?? 'Unknown'}`,
+      position: mapCoordinate(provider.latitude, provider.longitude),
+      provider,
+    });
+  });
+  return markers;
+}
+
+interface CameraSlot {
+  readonly promise: Promise<MapCamera>;
+  readonly resolve: (camera: MapCamera) => void;
+}
+
+function cameraSlot(): CameraSlot {
+  let resolve: (camera: MapCamera) => void = () => undefined;
+  const promise = new Promise<MapCamera>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
+}
+
+/** How long after a marker tap the camera's move counts as the map's own. */
+export const PROGRAMMATIC_MOVE_MS = 700;
+
+export interface ProviderMapServices {
+  readonly providers: Pick<typeof ProviderService, 'getProviders'>;
+  readonly location: () => DeviceLocation;
+}
+
+/** The provider map: where it searches, with which criteria, and what the last search found. */
+export class ProviderMapViewModel extends BaseViewModelComponent {
+  readonly #services: ProviderMapServices;
+  #searchOnCameraIdle = false;
+  #markers: readonly ProviderMarker[] = [];
+  #selectedItem: ProviderItem | null = null;
+  #hasResults = false;
+  #currentLocation: MapCoordinate | null = null;
+  #searchLatitude: string | null = null;
+  #searchLongitude: string | null = null;
+  #providerResults: ProviderLocationModel | null = null;
+  #isFabMenuOpen = false;
+  #isInfoWindowVisible = false;
+  #programmaticMoveTimer: ReturnType<typeof setTimeout> | undefined;
+  #isPracticeNumber = false;
+  #selectedDiscipline: DisciplineItem | null = null;
+  #selectedSubCategory: SubDisciplineItem | null = null;
+  #searchDisciplineCode = '';
+  #selectedRange: string | null = '5km';
+  #providerLimit = '50';
+  #surnameOrInstitution: string | null = '';
+  #practiceNumber: string | null = '';
+  #appliedFilters: AppliedFilter[] = [];
+  #hasAutoOpenedFilter = false;
+  #camera = cameraSlot();
+
+  constructor(
+    inactivityService: InactivityService,
+    services: ProviderMapServices = { providers: ProviderService, location: deviceLocation },
+  ) {
+    super(inactivityService);
+    this.#services = services;
+  }
+
+  /** The next time the camera comes to rest, the map searches around its centre. */
+  get searchOnCameraIdle(): boolean {
+    return this.#searchOnCameraIdle;
+  }
+  setSearchOnCameraIdle(value: boolean): void {
+    this.#searchOnCameraIdle = value;
+  }
+  /** The filter dialog has opened by itself during this visit. */
+  get hasAutoOpenedFilter(): boolean {
+    return this.#hasAutoOpenedFilter;
+  }
+  setHasAutoOpenedFilter(value: boolean): void {
+    this.#hasAutoOpenedFilter = value;
+  }
+  get markers(): readonly ProviderMarker[] {
+    return this.#markers;
+  }
+  get selectedItem(): ProviderItem | null {
+    return this.#selectedItem;
+  }
+  set selectedItem(item: ProviderItem | null) {
+    this.#selectedItem = item;
+    this.notifyListeners();
+  }
+  get hasResults(): boolean {
+    return this.#hasResults;
+  }
+  get currentLocation(): MapCoordinate | null {
+    return this.#currentLocation;
+  }
+  get searchLatitude(): string | null {
+    return this.#searchLatitude;
+  }
+  get searchLongitude(): string | null {
+    return this.#searchLongitude;
+  }
+  get providerResults(): ProviderLocationModel | null {
+    return this.#providerResults;
+  }
+  get isFabMenuOpen(): boolean {
+    return this.#isFabMenuOpen;
+  }
+  get isInfoWindowVisible(): boolean {
+    return this.#isInfoWindowVisible;
+  }
+  /** True for a short while after a marker tap, while the map moves to the marker. */
+  get isProgrammaticCameraMove(): boolean {
+    return this.#programmaticMoveTimer !== undefined;
+  }
+  get isPracticeNumber(): boolean {
+    return this.#isPracticeNumber;
+  }
+  get selectedDiscipline(): DisciplineItem | null {
+    return this.#selectedDiscipline;
+  }
+  get selectedSubCategory(): SubDisciplineItem | null {
+    return this.#selectedSubCategory;
+  }
+  get searchDisciplineCode(): string {
+    return this.#searchDisciplineCode;
+  }
+  get selectedRange(): string | null {
+    return this.#selectedRange;
+  }
+  get providerLimit(): string {
+    return this.#providerLimit;
+  }
+  get surnameOrInstitution(): string | null {
+    return this.#surnameOrInstitution;
+  }
+  get practiceNumber(): string | null {
+    return this.#practiceNumber;
+  }
+  get appliedFilters(): readonly AppliedFilter[] {
+    return this.#appliedFilters;
+  }
+
+  /** Whether the search of the scheme's network discipline applies to this member. */
+  get isNetworkRuleOn(): boolean {
+    return (
+      featureSwitches.disciplineProviderSearchEnabled &&
+      configurationSettings.DPS_ENABLED_FOR_PRODUCT &&
+      configurationSettings.DPS_DEFAULT_DISCIPLINE !== ''
+    );
+  }
+
+  /** The banner's text: whether the discipline of the last answered search is one of the network's. */
+  get networkBannerMessage(): string {
+    return Helpers.doesListContainValue(
+      session.DPS_SEARCHED_DISCIPLINE,
+      configurationSettings.DPS_NETWORK_DISCIPLINES,
+    )
+      ? configurationSettings.DPS_NETWORK_MESSAGE
+      : configurationSettings.DPS_NON_NETWORK_MESSAGE;
+  }
+
+  /** The map's camera, once the screen's map exists. */
+  get camera(): Promise<MapCamera> {
+    return this.#camera.promise;
+  }
+
+  /** The screen's map is ready; the search rules may move and read it. */
+  attachCamera(camera: MapCamera): void {
+    this.#camera.resolve(camera);
+  }
+
+  /** The screen's map is gone; the next screen hands over its own. */
+  detachCamera(): void {
+    this.#camera = cameraSlot();
+  }
+
+  /** Takes the device position and makes it the search point; rejects when the position cannot be had. */
+  async getCurrentLocation(): Promise<void> {
+    const position = await this.#services.location().currentPosition();
+    this.#currentLocation = mapCoordinate(position.latitude, position.longitude);
+    this.#searchLatitude = coordinateText(this.#currentLocation.latitude);
+    this.#searchLongitude = coordinateText(this.#currentLocation.longitude);
+    this.notifyListeners();
+  }
+
+  setMapCenterLatAndLng(latitude: string, longitude: string): void {
+    this.#searchLatitude = latitude;
+    this.#searchLongitude = longitude;
+  }
+
+  setSelectedRange(range: string | null): void {
+    this.#selectedRange = range;
+    this.notifyListeners();
+  }
+
+  setProviderLimit(limit: string): void {
+    this.#providerLimit = limit;
+    this.notifyListeners();
+  }
+
+  /** Takes over every criterion, null included, and lists the ones the "Filter applied" bar stands for. */
+  async applySearchFilters(criteria: SearchParametersModel): Promise<void> {
+    const applied: AppliedFilter[] = [];
+    this.#isPracticeNumber = criteria.isPracticeNumber;
+    this.#selectedDiscipline = criteria.selectedDiscipline;
+    if (criteria.selectedDiscipline !== null && criteria.selectedDiscipline.code !== '')
+      applied.push({ label: criteria.selectedDiscipline.description ?? '', filter: 'discipline' });
+    this.#selectedSubCategory = criteria.selectedSubCategory;
+    if (criteria.selectedSubCategory !== null && criteria.selectedSubCategory.code !== '')
+      applied.push({ label: criteria.selectedSubCategory.description ?? '', filter: 'subCategory' });
+    this.#selectedRange = criteria.selectedRange;
+    if (criteria.selectedRange !== null && criteria.selectedRange !== '50km')
+      applied.push({ label: criteria.selectedRange, filter: 'selectedRange' });
+    this.#surnameOrInstitution = criteria.surnameOrInstitution;
+    if (criteria.surnameOrInstitution !== null && criteria.surnameOrInstitution !== '')
+      applied.push({ label: criteria.surnameOrInstitution, filter: 'surnameOrInstitution' });
+    this.#practiceNumber = criteria.practiceNumber;
+    if (criteria.practiceNumber !== null && criteria.practiceNumber !== '')
+      applied.push({ label: criteria.practiceNumber, filter: 'practiceNumber' });
+    this.#appliedFilters = applied;
+    await this.setSearchDisciplineCode();
+  }
+
+  /** The sub-discipline's code where there is one, else the discipline's, else "". */
+  async setSearchDisciplineCode(): Promise<void> {
+    const sub = this.#selectedSubCategory?.code;
+    const discipline = this.#selectedDiscipline?.code;
+    this.#searchDisciplineCode =
+      sub !== null && sub !== undefined && sub !== ''
+        ? sub
+        : discipline !== null && discipline !== undefined && discipline !== ''
+          ? discipline
+          : '';
+  }
+
+  /** Back to the start criteria; the markers and results of the last search stay on the map. */
+  async resetAllSearchFields(): Promise<void> {
+    this.#appliedFilters = [];
+    this.#isPracticeNumber = false;
+    this.#selectedDiscipline = null;
+    this.#selectedSubCategory = null;
+    this.#searchDisciplineCode = '';
+    this.#selectedRange = '5km';
+    this.#providerLimit = '50';
+    this.#surnameOrInstitution = '';
+    this.#practiceNumber = '';
+    this.#selectedItem = null;
+  }
+
+  /** Searches with the held criteria around the search point; false keeps the results held before. */
+  async getProviderResultsItems(): Promise<boolean> {
+    this.setLoading(true);
+    const result = await this.#services.providers.getProviders(
+      session.POLICY_HOLDER_NUMBER,
+      this.#searchDisciplineCode,
+      this.#searchLatitude ?? '',
+      this.#searchLongitude ?? '',
+      this.#selectedRange,
+      this.#providerLimit,
+      this.#surnameOrInstitution ?? '',
+      this.#practiceNumber ?? '',
+      this.#isPracticeNumber,
+    );
+    if (result instanceof Success) {
+      this.setSelectedProviderResultsItem(result.response);
+      this.setLoading(false);
+      return true;
+    }
+    this.setLoading(false);
+    return false;
+  }
+
+  setSelectedProviderResultsItem(results: ProviderLocationModel): void {
+    this.#providerResults = results;
+    this.#hasResults = results.items.length > 0;
+    this.#markers = getMarkers(results);
+  }
+
+  /** A marker was tapped: its provider's info window shows, and the map's move to it does not hide it. */
+  tapMarker(marker: ProviderMarker): void {
+    this.setProgrammaticCameraMove();
+    this.selectedItem = marker.provider;
+    this.showInfoWindow();
+  }
+
+  showInfoWindow(): void {
+    this.#isInfoWindowVisible = true;
+    this.notifyListeners();
+  }
+
+  hideInfoWindow(): void {
+    if (this.isProgrammaticCameraMove) return;
+    this.#isInfoWindowVisible = false;
+    this.notifyListeners();
+  }
+
+  /** Marks the camera's moves as the map's own for a while; a new tap starts the while again. */
+  setProgrammaticCameraMove(): void {
+    clearTimeout(this.#programmaticMoveTimer);
+    this.#programmaticMoveTimer = setTimeout(() => {
+      this.#programmaticMoveTimer = undefined;
+    }, PROGRAMMATIC_MOVE_MS);
+  }
+
+  toggleFabMenu(): void {
+    this.#isFabMenuOpen = !this.#isFabMenuOpen;
+    this.notifyListeners();
+  }
+
+  /**
+   * Moves the camera to a place at the current zoom; once it comes to rest, the map searches around it
+   * (map-driven). For a place picked by address.
+   */
+  async moveCameraToPlace(place: MapCoordinate): Promise<void> {
+    const camera = await this.camera;
+    this.#searchOnCameraIdle = true;
+    camera.animateTo(mapCoordinate(place.latitude, place.longitude), undefined);
+  }
+
+  override dispose(): void {
+    clearTimeout(this.#programmaticMoveTimer);
+    super.dispose();
+  }
+}
