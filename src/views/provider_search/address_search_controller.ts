@@ -5,6 +5,7 @@ import { AnalyticsUtil } from '../../utils/analytics_util';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { LoggerUtil } from '../../utils/logger_util';
 import type { PlacePosition, ProviderMapAddressSearch } from '../../view_models/provider_map_address_search';
+import { unfocus } from './provider_map_search';
 
 /** How long the field waits after the last change before it asks for suggestions. */
 export const ADDRESS_DEBOUNCE_MS = 1000;
@@ -13,10 +14,6 @@ export const ADDRESS_DEBOUNCE_MS = 1000;
 export interface AddressSearchMap {
   /** Moves the camera to the place at the current zoom; the map searches around it once the camera settles. */
   moveCameraToPlace(position: PlacePosition): Promise<void>;
-}
-
-function closeKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
 /**
@@ -64,7 +61,7 @@ export class AddressSearchController extends ChangeNotifier {
     this.#text = '';
     this.notifyListeners();
     this.viewModel.updatePredictions([]);
-    closeKeyboard();
+    unfocus();
   }
 
   async onPick(suggestion: Suggestion): Promise<void> {
@@ -78,7 +75,7 @@ export class AddressSearchController extends ChangeNotifier {
     AppLoading.show();
     const isPlaceKnown = await this.viewModel.handlePredictionSelection();
     AppLoading.hide();
-    closeKeyboard();
+    unfocus();
     if (isPlaceKnown) await this._moveCameraToSelectedItem();
   }
 
