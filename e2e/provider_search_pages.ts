@@ -54,3 +54,17 @@ export async function searchInDialog(page: Page): Promise<void> {
 }
 
 export const markers = (page: Page) => page.locator('.leaflet-marker-icon');
+
+/** Opens the map's button column and taps one of its buttons. */
+export async function tapMapButton(page: Page, label: string): Promise<void> {
+  const button = page.getByRole('button', { name: label, exact: true });
+  if (!(await button.isVisible())) await page.getByRole('button', { name: 'Map actions' }).click();
+  await button.click();
+}
+
+/** Types into one of the optional texts, opening the optional section first. */
+export async function typeOptional(page: Page, label: string, text: string): Promise<void> {
+  const field = filterDialog(page).getByRole('textbox', { name: label, exact: true });
+  if (!(await field.isVisible())) await filterDialog(page).getByText('Optional filters').click();
+  await field.fill(text);
+}

@@ -8,7 +8,7 @@ const nullable = <S extends z.ZodType>(schema: S) =>
   schema.nullish().transform((value) => (value ?? null) as z.output<S> | null);
 const text = nullable(json.text);
 // Kept as the server sent it, whatever its type.
-const asReceived = anyJson.transform((value) => (value ?? null) as JsonValue | null);
+const asReceived = anyJson.nullish().transform((value) => (value ?? null) as JsonValue | null);
 
 const providerItemSchema = json.object({
   provider: nullable(json.int),

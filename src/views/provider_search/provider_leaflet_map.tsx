@@ -58,6 +58,13 @@ function CameraEvents({ events }: { readonly events: MapEvents }) {
   useEffect(() => {
     events.onReady(leafletCamera(map));
   }, [map, events]);
+  // The page slides in and the bars around the map settle after the map is made: it measures itself again,
+  // keeping its centre.
+  useEffect(() => {
+    const observer = new ResizeObserver(() => map.invalidateSize({ animate: false }));
+    observer.observe(map.getContainer());
+    return () => observer.disconnect();
+  }, [map]);
   return null;
 }
 
@@ -102,6 +109,7 @@ export function ProviderLeafletMap({
   return (
     <MapContainer
       className="provider-map"
+      style={{ height: '100%', width: '100%' }}
       center={toLatLng(start)}
       zoom={INITIAL_ZOOM}
       zoomSnap={ZOOM_STEP}
