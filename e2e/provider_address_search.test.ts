@@ -137,8 +137,8 @@ test('a pick centres the map on the place and searches around it; the next text 
   const [search] = providerSearches(await simRequests(request));
   const point = searchPoint(search);
   // The centre of the visible map, at the zoom the map opened with.
-  expect(point.latitude).toBeCloseTo(BRYANSTON.latitude, 1);
-  expect(point.longitude).toBeCloseTo(BRYANSTON.longitude, 1);
+  expect(point.latitude).toBeCloseTo(BRYANSTON.latitude, 3);
+  expect(point.longitude).toBeCloseTo(BRYANSTON.longitude, 3);
   expect([point.range, search?.query.limit]).toEqual(['5', '50']);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 
@@ -167,8 +167,8 @@ for (const failure of [
     await page.getByRole('button', { name: 'Search this area' }).click();
     await expect.poll(async () => providerSearches(await simRequests(request)).length).toBe(1);
     const point = searchPoint(providerSearches(await simRequests(request))[0]);
-    expect(point.latitude).toBeCloseTo(HERE.latitude, 1);
-    expect(point.longitude).toBeCloseTo(HERE.longitude, 1);
+    expect(point.latitude).toBeCloseTo(HERE.latitude, 3);
+    expect(point.longitude).toBeCloseTo(HERE.longitude, 3);
   });
 }
 
