@@ -68,3 +68,18 @@ export async function typeOptional(page: Page, label: string, text: string): Pro
   if (!(await field.isVisible())) await filterDialog(page).getByText('Optional filters').click();
   await field.fill(text);
 }
+
+/** Records the addresses the app hands to the browser's window.open instead of opening them. */
+export async function recordOpenedWindows(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const record = window as unknown as { openedWindows: string[] };
+    record.openedWindows = [];
+    window.open = (url?: string | URL) => {
+      record.openedWindows.push(String(url));
+      return { opener: null } as Window;
+    };
+  });
+}
+
+export const openedWindows = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { openedWindows: string[] }).openedWindows);

@@ -1,43 +1,20 @@
-import { crc32, deflateSync } from 'node:zlib';
-
 import express, { type Router } from 'express';
+
+import { encodePng } from '../png.ts';
 
 const SIZE = 256;
 
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const check = Buffer.alloc(4);
-  check.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, check]);
-}
-
 /** A plain tile: a light ground with a darker street grid, so that a pan or a zoom can be seen. */
 function tile(ground: readonly [number, number, number]): Buffer {
-  const row = 1 + SIZE * 3;
-  const pixels = Buffer.alloc(row * SIZE);
-  for (let y = 0; y < SIZE; y += 1) {
-    pixels[y * row] = 0;
+  const rows = Array.from({ length: SIZE }, (_, y) => {
+    const row = Buffer.alloc(1 + SIZE * 3);
     for (let x = 0; x < SIZE; x += 1) {
       const isStreet = x % 64 < 3 || y % 64 < 3;
-      const at = y * row + 1 + x * 3;
-      pixels[at] = isStreet ? 255 : ground[0];
-      pixels[at + 1] = isStreet ? 255 : ground[1];
-      pixels[at + 2] = isStreet ? 255 : ground[2];
+      row.set(isStreet ? [255, 255, 255] : ground, 1 + x * 3);
     }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
-  header[8] = 8;
-  header[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+    return row;
+  });
+  return encodePng(SIZE, SIZE, rows);
 }
 
 const TILES = [tile([232, 236, 224]), tile([224, 230, 214])];

@@ -3,6 +3,8 @@ import { sim } from '../test/sim_client';
 import { Failure, Success } from './api_status';
 import { providerRequestParts, ProviderService } from './provider_service';
 
+type Args = Parameters<typeof providerRequestParts>;
+
 const PATH = '/api/tcsApiInst150/provider/v1/byGeoLocation/50/5012345/';
 
 beforeEach(async () => {
@@ -14,17 +16,17 @@ describe('providerRequestParts', () => {
   it.each([
     {
       name: 'nothing chosen',
-      args: ['', '5km', '50', '', '', true] as const,
+      args: ['', '5km', '50', '', '', true] as Args,
       want: { discipline: '%', range: '5', query: { limit: '50', offset: '0' }, filter: undefined },
     },
     {
       name: 'no range and no limit',
-      args: ['014', null, ' ', '', '', true] as const,
+      args: ['014', null, ' ', '', '', true] as Args,
       want: { discipline: '014', range: '50', query: { offset: '0' }, filter: undefined },
     },
     {
       name: 'a practice number with a discipline, own practice',
-      args: ['014', '10km', '75', 'smith ', ' 123 ', true] as const,
+      args: ['014', '10km', '75', 'smith ', ' 123 ', true] as Args,
       want: {
         discipline: '%',
         range: '10',
@@ -34,7 +36,7 @@ describe('providerRequestParts', () => {
     },
     {
       name: 'a practice number with a discipline, associated practice',
-      args: ['014', '10km', '75', 'smith ', ' 123 ', false] as const,
+      args: ['014', '10km', '75', 'smith ', ' 123 ', false] as Args,
       want: {
         discipline: '%',
         range: '10',
@@ -44,7 +46,7 @@ describe('providerRequestParts', () => {
     },
     {
       name: 'a practice number of blanks',
-      args: ['054', '20km', '100', '', '   ', true] as const,
+      args: ['054', '20km', '100', '', '   ', true] as Args,
       want: { discipline: '054', range: '20', query: { limit: '100', offset: '0' }, filter: undefined },
     },
   ])('$name', ({ args, want }) => {
