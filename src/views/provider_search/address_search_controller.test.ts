@@ -88,30 +88,26 @@ describe('typing an address', () => {
     expect([shown(), viewModel.isLoadingPredictions]).toEqual([[], false]);
   });
 
-  it('never lets a slow older answer replace the list of a newer text', async () => {
-    const { places, viewModel, field, shown } = setUp();
-    field.onChanged('12');
-    await vi.advanceTimersByTimeAsync(ADDRESS_DEBOUNCE_MS);
-    field.onChanged('12 Main');
-    await vi.advanceTimersByTimeAsync(ADDRESS_DEBOUNCE_MS);
-    places.answer('12 Main', ['12 Main Road']);
-    await settle();
-    places.answer('12', ['12 Marine Parade']);
-    await settle();
-    expect(shown()).toEqual(['12 Main Road']);
-    expect(viewModel.isLoadingPredictions).toBe(false);
-  });
-
-  it('keeps the progress indicator while the newer request is still open', async () => {
-    const { places, viewModel, field, shown } = setUp();
-    field.onChanged('12');
-    await vi.advanceTimersByTimeAsync(ADDRESS_DEBOUNCE_MS);
-    field.onChanged('12 Main');
-    await vi.advanceTimersByTimeAsync(ADDRESS_DEBOUNCE_MS);
-    places.answer('12', ['12 Marine Parade']);
-    await settle();
-    expect([shown(), viewModel.isLoadingPredictions]).toEqual([[], true]);
-  });
+  it.each([
+    { order: ['12 Main', '12'], shown: ['12 Main Road'], isLoading: false },
+    { order: ['12'], shown: [], isLoading: true },
+    { order: ['12', '12 Main'], shown: ['12 Main Road'], isLoading: false },
+  ])(
+    'shows only the answer for the newest text when the answers come for $order',
+    async ({ order, shown: wanted, isLoading }) => {
+      const { places, viewModel, field, shown } = setUp();
+      field.onChanged('12');
+      await vi.advanceTimersByTimeAsync(ADDRESS_DEBOUNCE_MS);
+      field.onChanged('12 Main');
+      await vi.advanceTimersByTimeAsync(ADDRESS_DEBOUNCE_MS);
+      const answers: Record<string, string[]> = { '12': ['12 Marine Parade'], '12 Main': ['12 Main Road'] };
+      for (const text of order) {
+        places.answer(text, answers[text]);
+        await settle();
+      }
+      expect([shown(), viewModel.isLoadingPredictions]).toEqual([wanted, isLoading]);
+    },
+  );
 });
 
 describe('the field', () => {
