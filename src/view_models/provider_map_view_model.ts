@@ -231,6 +231,13 @@ export class ProviderMapViewModel extends ProviderMapAddressSearch {
     );
   }
 
+  /** Whether the scheme offers the address field at the top of the map. */
+  get isAddressSearchOn(): boolean {
+    return (
+      featureSwitches.googlePlaceAddressSearchEnabled && configurationSettings.GOOGLE_PLACES_API_KEY !== ''
+    );
+  }
+
   /** The banner's text: whether the discipline of the last answered search is one of the network's. */
   get networkBannerMessage(): string {
     return Helpers.doesListContainValue(

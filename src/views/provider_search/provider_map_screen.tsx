@@ -137,7 +137,9 @@ export function ProviderMapScreen({ addressField }: { readonly addressField?: Re
           </div>
         ) : (
           <div className="provider-map-body">
-            {addressField !== undefined && <div className="provider-map-top">{addressField}</div>}
+            {addressField !== undefined && map.isAddressSearchOn && (
+              <div className="provider-map-top">{addressField}</div>
+            )}
             <div className="provider-map-area">
               <ProviderLeafletMap start={here} device={here} markers={map.markers} events={events} />
               {map.isInfoWindowVisible && customInfoWindow(map.selectedItem)}

@@ -2,8 +2,11 @@ import type { AppErrorModel } from '../../components/app_error_model';
 import { AppLoading } from '../../components/app_loading';
 import { NotificationPopUp } from '../../components/notification_pop_up';
 import { translate } from '../../lang/translations';
+import { logTail } from '../../settings/session_values';
 import { recordWebServiceError } from '../../utils/feature_entry';
+import { errorText } from '../../utils/format_error';
 import { coordinateText } from '../../utils/functions_util';
+import { LoggerUtil } from '../../utils/logger_util';
 import type { ProviderFilterViewModel } from '../../view_models/provider_filter_view_model';
 import {
   type ProviderMapViewModel,
@@ -62,6 +65,9 @@ export async function searchForProviders(context: ProviderSearchContext, fromFil
     // Only an answer with no providers says that none matched; a failure has said what went wrong.
     if (succeeded && !map.hasResults) NotificationPopUp.show(translate('No_providers_found'));
     if (fromFilter) camera.animateTo(undefined, zoom);
+  } catch (error) {
+    // A map-driven search under the network rule fails when the network's discipline is not offered.
+    LoggerUtil.errorLog(`Provider search failed:  ${logTail()} ${errorText(error)}`);
   } finally {
     AppLoading.hide();
   }
