@@ -16,6 +16,7 @@ export function buildSettingDefaults(env: NodeJS.ProcessEnv): Record<string, str
     VITE_CLOUD_LOGGING_ROOT: `http://${sim}/cloud-logging/`,
     VITE_CRASH_COLLECTOR_URL: `http://${sim}/collect/crash`,
     VITE_ANALYTICS_COLLECTOR_URL: `http://${sim}/collect/analytics`,
+    VITE_PLACES_API_ROOT: `http://${sim}/places-api/`,
     // Public pages outside the scheme server: the app only hands them to the browser.
     VITE_SCHEME_WEB_SITE: 'https://www.veloran.example',
     VITE_FACEBOOK_PAGE_URL: 'https://www.facebook.com/VeloranMedicalScheme',

@@ -20,6 +20,7 @@ import { chatAssistantStandIn } from './stand_ins/chat_assistant.ts';
 import { CLOUD_TOKEN_PATH, cloudLoggingStandIn } from './stand_ins/cloud_logging.ts';
 import { collectors } from './stand_ins/collectors.ts';
 import { mapTilesStandIn } from './stand_ins/map_tiles.ts';
+import { placesStandIn } from './stand_ins/places.ts';
 import { pushControls, PushHub, pushStandIn } from './stand_ins/push.ts';
 
 export interface SimOptions {
@@ -97,6 +98,7 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
   app.use(API_BASE_PATH, apiRouter(state, tokens));
   app.use(cloudLoggingStandIn(state, () => `${url}${CLOUD_TOKEN_PATH}`));
   app.use(collectors(state));
+  app.use(placesStandIn(state));
   app.use(chatAssistantStandIn(state, tokens));
   app.use((_req: Request, res: Response) => {
     sendError(res, 404, 'Not found');

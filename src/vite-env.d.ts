@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_CLOUD_LOGGING_ROOT: string;
   readonly VITE_CRASH_COLLECTOR_URL: string;
   readonly VITE_ANALYTICS_COLLECTOR_URL: string;
+  readonly VITE_PLACES_API_ROOT: string;
   readonly VITE_SCHEME_WEB_SITE: string;
   readonly VITE_FACEBOOK_PAGE_URL: string;
   readonly VITE_X_PROFILE_URL: string;

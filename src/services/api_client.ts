@@ -61,7 +61,8 @@ export interface ApiCall<T, E = string> {
   readonly printUrl?: boolean;
 }
 
-class ConnectionError extends Error {
+/** The request never got an answer (Socket) or lost it on the way (Http). */
+export class ConnectionError extends Error {
   constructor(
     readonly stage: 'Socket' | 'Http',
     cause: unknown,
@@ -103,7 +104,8 @@ function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
   return decoder.decode(bytes);
 }
 
-async function send(url: URL, init: RequestInit): Promise<{ status: number; body: string }> {
+/** Sends one request and reads the whole answer as text; a failed connection throws ConnectionError. */
+export async function send(url: URL, init: RequestInit): Promise<{ status: number; body: string }> {
   let response: Response;
   try {
     response = await fetch(url, init);

@@ -12,6 +12,7 @@ export const BUILD_SETTINGS = {
   cloudLoggingRoot: import.meta.env.VITE_CLOUD_LOGGING_ROOT,
   crashCollectorUrl: import.meta.env.VITE_CRASH_COLLECTOR_URL,
   analyticsCollectorUrl: import.meta.env.VITE_ANALYTICS_COLLECTOR_URL,
+  placesApiRoot: import.meta.env.VITE_PLACES_API_ROOT,
   schemeWebSite: import.meta.env.VITE_SCHEME_WEB_SITE,
   facebookPageUrl: import.meta.env.VITE_FACEBOOK_PAGE_URL,
   xProfileUrl: import.meta.env.VITE_X_PROFILE_URL,

@@ -64,12 +64,23 @@ export async function initializeAndNavigateToProviderSearchWithoutProviders(
     await map.resetAllSearchFields();
     map.setHasAutoOpenedFilter(false);
     if (map.isNetworkRuleOn) await applyNetworkDisciplineRule(filter, map);
-    const { ProviderMapScreen } = await import('../views/provider_search/provider_map_screen');
+    const [{ ProviderMapScreen }, { AddressSearchField }] = await Promise.all([
+      import('../views/provider_search/provider_map_screen'),
+      import('../views/provider_search/address_search_field'),
+    ]);
     AppLoading.hide();
     LoggerUtil.infoLog(`Tracking provider search feature:  ${logTail()}`);
     await context.sharedPreferencesUtil.trackFrequentlyUsedFeature('Provider_Search');
     LoggerUtil.infoLog(`Navigating to provider map screen:  ${logTail()}`);
-    void context.navigator.push(pageRoute(() => <ProviderMapScreen />));
+    void context.navigator.push(
+      pageRoute(() => (
+        <ProviderMapScreen
+          addressField={
+            map.isAddressSearchShown ? <AddressSearchField viewModel={map} map={map} /> : undefined
+          }
+        />
+      )),
+    );
   } catch (error) {
     AppLoading.hide();
     LoggerUtil.errorLog(`Error occurred during provider search initialization:  ${logTail()}`);

@@ -11,7 +11,7 @@ import { session } from '../settings/session_values';
 import { coordinateText } from '../utils/functions_util';
 import { Helpers } from '../utils/helpers';
 import type { InactivityService } from '../utils/inactivity_service';
-import { BaseViewModelComponent } from './base_view_model_component';
+import { ProviderMapAddressSearch } from './provider_map_address_search';
 import {
   type AppliedFilter,
   getMarkers,
@@ -56,7 +56,7 @@ export interface ProviderMapServices {
 }
 
 /** The provider map: where it searches, with which criteria, and what the last search found. */
-export class ProviderMapViewModel extends BaseViewModelComponent {
+export class ProviderMapViewModel extends ProviderMapAddressSearch {
   readonly #services: ProviderMapServices;
   #searchOnCameraIdle = false;
   #markers: readonly ProviderMarker[] = [];

@@ -4,7 +4,7 @@ import L from 'leaflet';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
-import { memo, useEffect } from 'react';
+import { memo, type RefObject, useEffect, useRef } from 'react';
 import { CircleMarker, MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
 import { BUILD_SETTINGS } from '../../settings/build_settings';
@@ -28,7 +28,13 @@ const INITIAL_ZOOM = 13;
 const toLatLng = ({ latitude, longitude }: MapCoordinate): L.LatLngTuple => [latitude, longitude];
 const fromLatLng = (point: L.LatLng): MapCoordinate => ({ latitude: point.lat, longitude: point.lng });
 
-function leafletCamera(map: L.Map): MapCamera {
+/** Where the camera is being moved to, until it gets there. */
+type CameraMove = RefObject<L.LatLng | undefined>;
+
+const isCentredOn = (map: L.Map, target: L.LatLng): boolean =>
+  map.latLngToContainerPoint(target).distanceTo(map.getSize().divideBy(2)) <= 1;
+
+function leafletCamera(map: L.Map, move: CameraMove): MapCamera {
   return {
     zoom: () => map.getZoom(),
     visibleRegion: () => {
@@ -36,7 +42,8 @@ function leafletCamera(map: L.Map): MapCamera {
       return { northEast: fromLatLng(bounds.getNorthEast()), southWest: fromLatLng(bounds.getSouthWest()) };
     },
     animateTo: (target, zoom) => {
-      map.setView(target ? toLatLng(target) : map.getCenter(), zoom ?? map.getZoom(), { animate: true });
+      move.current = target ? L.latLng(toLatLng(target)) : map.getCenter();
+      map.setView(move.current, zoom ?? map.getZoom(), { animate: true });
     },
   };
 }
@@ -50,18 +57,33 @@ export interface MapEvents {
 }
 
 function CameraEvents({ events }: { readonly events: MapEvents }) {
+  const move: CameraMove = useRef(undefined);
   const map = useMapEvents({
     movestart: () => events.onCameraMoving(),
-    moveend: () => events.onCameraIdle(),
+    moveend: () => {
+      // A camera move comes to rest only at its target: a new size on the way is not the end of it.
+      if (move.current !== undefined && !isCentredOn(map, move.current)) return;
+      move.current = undefined;
+      events.onCameraIdle();
+    },
+    // The member took the map over: where it stops is where the camera rests.
+    dragstart: () => {
+      move.current = undefined;
+    },
     click: () => events.onMapTap(),
   });
   useEffect(() => {
-    events.onReady(leafletCamera(map));
-  }, [map, events]);
-  // The page slides in and the bars around the map settle after the map is made: it measures itself again,
-  // keeping its centre.
+    events.onReady(leafletCamera(map, move));
+  }, [map, events, move]);
+  // The page slides in, the bars around the map settle and the keyboard comes and goes after the map is made:
+  // it measures itself again, keeping its centre, and a camera move that the new size cut short goes on.
   useEffect(() => {
-    const observer = new ResizeObserver(() => map.invalidateSize({ animate: false }));
+    const observer = new ResizeObserver(() => {
+      map.invalidateSize({ animate: false });
+      const target = move.current;
+      if (target !== undefined && !isCentredOn(map, target))
+        map.setView(target, map.getZoom(), { animate: true });
+    });
     observer.observe(map.getContainer());
     return () => observer.disconnect();
   }, [map]);
