@@ -17,7 +17,7 @@ import {
   typeOptional,
   withoutNetworkRule,
 } from './provider_search_pages.ts';
-import { addFault, resetSim, simRequests, simSink } from './sim.ts';
+import { addFault, resetSim, SIM_URL, simRequests, simSink } from './sim.ts';
 
 test.use({ geolocation: HERE, permissions: ['geolocation'] });
 
@@ -76,7 +76,7 @@ test('two providers of one name get a marker each; providers without coordinates
   await expect(page.locator('.leaflet-marker-icon[title="Thandi Mokoena"]')).toHaveCount(2);
   const [search] = providerSearches(await simRequests(request));
   const answer = await (
-    await request.get(`http://127.0.0.1:${process.env.SIM_PORT ?? '8100'}${search?.path}?limit=50&offset=0`, {
+    await request.get(`${SIM_URL}${search?.path}?limit=50&offset=0`, {
       headers: { Authorization: search?.headers.authorization ?? '' },
     })
   ).json();
