@@ -21,6 +21,7 @@ import { BiometricAuthUtil } from './utils/biometric_auth_util';
 import { ChangeNotifier } from './utils/change_notifier';
 import { INACTIVITY_TIMEOUT_MS, InactivityService } from './utils/inactivity_service';
 import { PendingVerificationUtil } from './utils/pending_verification_util';
+import { SessionScope } from './utils/session_scope';
 import { SharedPreferencesUtil } from './utils/shared_preferences_util';
 import { AuthorisationsViewModel } from './view_models/authorisations_view_model';
 import { BaseViewModelComponent } from './view_models/base_view_model_component';
@@ -72,6 +73,7 @@ export async function inactivityTimeoutAction(
   }
   console.log('*****Timer elapsed - push to login*****');
   appState.inactivityLogoutDone = true;
+  SessionScope.end();
   // Nothing opened over the old stack may outlive it, or the login screen would sit under a stale overlay.
   await dismissAllOverlays();
   await navigator.replaceAll(loginRoute());

@@ -67,6 +67,7 @@ export const PushNotificationCallbackService = {
         return path;
       },
       read: () => undefined,
+      answeredWithoutBody: () => undefined,
       authorizationOnly: true,
       logMissingToken: false,
       onErrorStatus: serverError,
