@@ -35,7 +35,7 @@ describe('the Android manifest', () => {
       name: 'the cloud-backup and device-transfer rules',
       rules: () => {
         const rules = resource(attribute(application, 'dataExtractionRules'));
-        const sections = [...rules.querySelectorAll('cloud-backup, device-transfer')];
+        const sections = Array.from(rules.querySelectorAll('cloud-backup, device-transfer'));
         expect(sections.map((section) => section.tagName).sort()).toEqual([
           'cloud-backup',
           'device-transfer',
@@ -45,7 +45,7 @@ describe('the Android manifest', () => {
     },
   ])('excludes the secure store and the preferences by $name', ({ rules }) => {
     for (const section of rules()) {
-      const excluded = [...section.querySelectorAll('exclude')].map(
+      const excluded = Array.from(section.querySelectorAll('exclude')).map(
         (rule) => `${rule.getAttribute('domain') ?? ''}:${rule.getAttribute('path') ?? ''}`,
       );
       expect(excluded).toEqual(expect.arrayContaining(['sharedpref:.', 'file:.', 'database:.', 'root:.']));
@@ -54,12 +54,12 @@ describe('the Android manifest', () => {
   });
 
   it('shares through the file provider only the Download folder and the cache, never a whole storage root', () => {
-    const providers = [...manifest.querySelectorAll('provider')];
+    const providers = Array.from(manifest.querySelectorAll('provider'));
     for (const provider of providers) {
       expect(attribute(provider, 'exported')).toBe('false');
       const meta = provider.querySelector('meta-data');
       if (attribute(meta, 'name') !== 'android.support.FILE_PROVIDER_PATHS') continue;
-      const paths = [...resource(attribute(meta, 'resource')).documentElement.children].map(
+      const paths = Array.from(resource(attribute(meta, 'resource')).documentElement.children).map(
         (entry) => `${entry.tagName}:${entry.getAttribute('path') ?? ''}`,
       );
       expect(paths.sort()).toEqual(['cache-path:.', 'external-path:Download/']);

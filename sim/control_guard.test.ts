@@ -8,6 +8,14 @@ beforeAll(async () => {
 });
 afterAll(() => sim.close());
 
+interface Case {
+  readonly name: string;
+  readonly headers: Record<string, string>;
+  readonly body?: string;
+  readonly status?: number;
+  readonly path?: string;
+}
+
 const post = (path: string, headers: Record<string, string>, body?: string) =>
   fetch(`${sim.url}/__sim${path}`, { method: 'POST', headers, body });
 
@@ -39,7 +47,7 @@ describe('writes to the test controls', () => {
       status: 403,
       path: '/reset',
     },
-  ])('refuse $name and change nothing', async ({ headers, body, status, path }) => {
+  ] as Case[])('refuse $name and change nothing', async ({ headers, body, status, path }) => {
     await sim.control('DELETE', '/faults');
     const response = await post(path ?? '/faults', headers, body);
     expect(response.status).toBe(status);
@@ -50,7 +58,7 @@ describe('writes to the test controls', () => {
     { name: 'no Origin', headers: { 'Content-Type': 'application/json' } },
     { name: "the app's own Origin", headers: { 'Content-Type': 'application/json', Origin: APP_ORIGIN } },
     { name: 'a JSON type with its charset', headers: { 'Content-Type': 'application/json; charset=utf-8' } },
-  ])('take JSON with $name', async ({ headers }) => {
+  ] as Case[])('take JSON with $name', async ({ headers }) => {
     await sim.control('DELETE', '/faults');
     expect((await post('/faults', headers, FAULT)).status).toBe(201);
     expect(await faultCount()).toBe(1);
