@@ -193,8 +193,9 @@ export const AuthService = {
   /**
    * Finishes a sign-in whose login page replaced the app (the browser build) and has now returned to it: the
    * name it was started with and a result as `loginUser` gives; undefined when this start is not such a return.
+   * `onReturned` runs once the return is recognised, before the sign-in code is exchanged for tokens.
    */
-  async resumeLogin(): Promise<ResumedLogin | undefined> {
+  async resumeLogin(onReturned: () => void = () => {}): Promise<ResumedLogin | undefined> {
     let returned;
     try {
       returned = await oidcClient().takeReturnedAuthorization();
@@ -203,6 +204,7 @@ export const AuthService = {
       return { userName: '', result: translate('Error_occurred_during_authentication') };
     }
     if (returned === undefined) return undefined;
+    onReturned();
     return {
       userName: returned.loginHint,
       result: await signIn(returned.loginHint, () => returned.complete()),
