@@ -83,6 +83,30 @@ test('the front shows the membership, only the dependants allowed to sign in, an
   await expect(page.locator('ion-title', { hasText: enUS.Benefits_and_Savings })).toBeVisible();
 });
 
+test('the back arrow and the close button put one new shell in place of the card, however often', async ({
+  page,
+}) => {
+  await openCard(page);
+  const pagesAfterFirstVisit = await page.locator('.ion-page').count();
+  for (const leave of ['arrow', 'close', 'arrow'] as const) {
+    await page.locator('.home-screen').evaluate((shell) => shell.setAttribute('data-replaced', 'true'));
+    if (leave === 'arrow') {
+      await page.locator('.card-app-bar').getByRole('button', { name: 'Back' }).click();
+    } else {
+      await page.getByRole('button', { name: 'Card menu' }).click();
+      await page.locator('.card-fab-menu').getByRole('button', { name: 'Close' }).click();
+    }
+    await expect(page.locator('.home-screen[data-replaced]')).toHaveCount(0);
+    await expect(homeShell(page)).toHaveCount(1);
+    await expect(homeShell(page)).toBeVisible();
+    await page.getByRole('tab', { name: /Member\s+card/ }).click();
+    await expect(frontPortrait(page)).toBeVisible();
+  }
+  // Nothing of the earlier visits is kept beneath the shell.
+  await expect(page.locator('.home-screen')).toHaveCount(1);
+  expect(await page.locator('.ion-page').count()).toBeLessThanOrEqual(pagesAfterFirstVisit);
+});
+
 test('a swipe turns the card to the scheme contacts, and the card reopens on the side it was left', async ({
   page,
 }) => {

@@ -1,7 +1,10 @@
 // The scheme server's test controls, as the end-to-end tests use them.
 import type { APIRequestContext } from '@playwright/test';
 
-export const SIM_URL = `http://127.0.0.1:${process.env.SIM_PORT ?? '8100'}`;
+import { currentWorkerIndex, workerPorts } from '../scripts/e2e_ports.ts';
+
+/** This worker's own scheme server. */
+export const SIM_URL = `http://127.0.0.1:${workerPorts(process.env, currentWorkerIndex(process.env)).simPort}`;
 
 export interface LoggedRequest {
   method: string;

@@ -19,9 +19,7 @@ import { NotificationPopUp } from '../../components/notification_pop_up';
 import { TintedIcon } from '../../components/tinted_icon';
 import { useTranslate } from '../../lang/use_translate';
 import { AppTheme, cssColor } from '../../settings/app_theme';
-import { logTail } from '../../settings/session_values';
 import { AnalyticsUtil } from '../../utils/analytics_util';
-import { LoggerUtil } from '../../utils/logger_util';
 import {
   type EntryContext,
   initializeAndNavigateToAuthorisations,
@@ -29,7 +27,7 @@ import {
   initializeAndNavigateToClaims,
   initializeAndNavigateToUnderwritingExclusions,
 } from '../home/feature_entries';
-import { homeRoute } from '../home/home_route';
+import { backToNewHomeShell } from '../home/main_menu_back';
 import { MemberCardBackLandscape, MemberCardBackPortrait } from './member_card_back';
 import { MemberCardFrontLandscape, MemberCardFrontPortrait } from './member_card_front';
 import { captureAndShareCard, type CaptureKey } from './member_card_share';
@@ -200,10 +198,7 @@ export function MemberCardScreen() {
   const isFrontShown = angle > 90;
   const swipe = useSwipe(() => viewModel.flipCard(!viewModel.isFront));
 
-  const backToHome = async (): Promise<void> => {
-    LoggerUtil.infoLog(`Loading HomeScreen:  ${logTail()}`);
-    void root.navigator.push(await homeRoute());
-  };
+  const backToHome = (): Promise<void> => backToNewHomeShell(root.navigator, { animated: true });
 
   const share = (): void => {
     flushSync(() => setSharing(true));
