@@ -1,9 +1,16 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
 import { API, expectMessageBar, expectOnLoginScreen, signIn } from './home_pages.ts';
 import { continueAs, expectSignedIn, signInOnIdentityPage } from './login_pages.ts';
 import { addFault, resetSim, SIM_URL, simRequests, simWrites } from './sim.ts';
+
+/** The requests the scheme's API received (the connectivity check, the identity server's and the collectors' left out). */
+async function apiRequests(request: APIRequestContext): Promise<string[]> {
+  return (await simRequests(request))
+    .filter((entry) => entry.method !== 'HEAD' && entry.path.startsWith(`${API}/`))
+    .map((entry) => `${entry.method} ${entry.path}`);
+}
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -33,13 +40,13 @@ test.describe('a feature still loading when the inactivity time-out fires', () =
       await expect(page.locator('ion-loading')).toHaveCount(1);
       await page.clock.fastForward('05:01');
       await expectOnLoginScreen(page);
-      const asked = (await simRequests(request)).length;
+      const asked = (await apiRequests(request)).length;
       // The late answer arrives meanwhile.
       await page.waitForTimeout(5000);
       await expectOnLoginScreen(page);
       await expect(page.locator('ion-title', { hasText: title })).toHaveCount(0);
       await expect(page.locator('ion-toast')).toHaveCount(0);
-      expect((await simRequests(request)).length).toBe(asked);
+      expect((await apiRequests(request)).length).toBe(asked);
       // The next member's session works as ever.
       await continueAs(page, 'alice');
       await signInOnIdentityPage(page);
@@ -124,13 +131,16 @@ test('the loading overlay covers the login screen while the sign-in code is exch
   await addFault(request, {
     method: 'POST',
     path: '/realms/p150/protocol/openid-connect/token',
-    delayMs: 3000,
+    delayMs: 4000,
     times: 1,
   });
   await page.goto('/');
   await continueAs(page, 'alice');
   await signInOnIdentityPage(page);
   await expect(page.getByRole('heading', { name: enUS.Welcome })).toBeVisible();
-  await expect(page.locator('ion-loading')).toBeVisible();
+  // Well before the token answer comes, and so before the bootstrap's first request.
+  await expect(page.locator('ion-loading')).toBeVisible({ timeout: 2000 });
+  expect(await apiRequests(request)).toEqual([]);
+  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
   await expectSignedIn(page, 'alice');
 });
