@@ -150,8 +150,9 @@ function readAnswer<T>(call: ApiCall<T, unknown>, body: string | undefined, cutO
 }
 
 /** A list answer holding more items than the request asked for is cut to the limit it asked for. */
-function withinLimit<T>(call: ApiCall<T, unknown>, model: T): T {
-  const limit = Number(call.query?.limit);
+function withinLimit<T>(url: URL, model: T): T {
+  const asked = url.searchParams.get('limit');
+  const limit = asked === null || asked.trim() === '' ? Number.NaN : Number(asked);
   if (!Number.isSafeInteger(limit) || limit < 0) return model;
   if (model === null || typeof model !== 'object' || Object.getPrototypeOf(model) !== Object.prototype)
     return model;
@@ -214,7 +215,7 @@ async function attempt<T, E>(
       LoggerUtil.errorLog(`Invalid response received during ${action}.`);
       return failureOf('INVALID_RESPONSE');
     }
-    return new Success(withinLimit(call, readAnswer(call, answer.body, answer.cutOff)));
+    return new Success(withinLimit(url, readAnswer(call, answer.body, answer.cutOff)));
   } catch (error) {
     return failureFromException(error, call.words, tail());
   }

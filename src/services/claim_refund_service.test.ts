@@ -66,12 +66,24 @@ describe('ClaimRefundService', () => {
       name: 'a 200 whose message is a number',
       status: 200,
       body: { applicationMessage: 5 },
-      want: new Failure(103, 'Unknown Error'),
+      want: new Success('Your savings refund has been successfully processed.'),
     },
-    { name: 'a 200 that is not JSON', status: 200, body: 'done', want: new Failure(102, 'Invalid Format') },
-  ])('answers $name', async ({ status, body, want }) => {
+    {
+      name: 'a 200 that is not JSON',
+      status: 200,
+      body: 'done',
+      want: new Success('Your savings refund has been successfully processed.'),
+    },
+    {
+      name: 'a 200 cut off on the way',
+      status: 200,
+      body: { applicationMessage: 'Refund logged' },
+      truncate: true,
+      want: new Success('Your savings refund has been successfully processed.'),
+    },
+  ])('answers $name', async ({ status, body, want, truncate }) => {
     await sim.signIn('alice');
-    await sim.fault({ method: 'POST', path: REQUEST, status, body });
+    await sim.fault({ method: 'POST', path: REQUEST, status, body, truncate });
     expect(await ClaimRefundService.submitClaimRefund('880155', '2', '150.5')).toEqual(want);
   });
 

@@ -2,8 +2,8 @@
 // A new service joins with one row of SERVICES.
 import type { MemberContactDetailsModel } from '../models/member_contact_details_model';
 import { session } from '../settings/session_values';
-import { printCoverage } from '../test/test_run';
 import { sim, SIM_URL } from '../test/sim_client';
+import { printCoverage } from '../test/test_run';
 import { type ApiResult, Success } from './api_status';
 import { AuthorisationsDetailsService } from './authorisations_detail_service';
 import { AuthorisationsService } from './authorisations_service';
