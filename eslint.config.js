@@ -14,7 +14,17 @@ const uiLibraries = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'bench-dist', 'e2e-dist', 'android', 'node_modules', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'bench-dist',
+      'e2e-dist',
+      'android',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

@@ -34,3 +34,10 @@ export async function chooseInSheet(page: Page, heading: string, row: string): P
   await expect(sheet.getByText(heading)).toBeVisible();
   await sheet.getByRole('button', { name: row }).click();
 }
+
+/** Chooses a discipline in the tariff calculator's picker. */
+export async function chooseDiscipline(page: Page, label: string): Promise<void> {
+  await page.locator('.tariff-discipline-select').click();
+  await page.locator('ion-action-sheet').getByRole('radio', { name: label }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}

@@ -91,6 +91,13 @@ test('filters by a description, searches over every document, and clears the fil
 
   await filterTile(page).click();
   await expect(filterTile(page)).toHaveText(enUS.Filter);
+  // Rows are drawn as they come on screen; this one stands near the end.
+  await screen(page)
+    .locator('ion-content')
+    .first()
+    .evaluate((content) =>
+      (content as unknown as { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
+    );
   await expect(row(page, 'Membership certificate')).toHaveCount(1);
   await expect(sheet).toBeHidden();
 });

@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
 import { changeConfiguration, homeShell, signIn } from './home_pages.ts';
 import { expectPopUp, expectSignedIn } from './login_pages.ts';
+import { swipe } from './member_card_pages.ts';
 import { resetSim } from './sim.ts';
 
 test.beforeEach(async ({ request }) => {
@@ -17,18 +18,6 @@ async function openCard(page: Page, name = 'alice'): Promise<void> {
   await expectSignedIn(page, name);
   await page.getByRole('tab', { name: /Member\s+card/ }).click();
   await expect(frontPortrait(page)).toBeVisible();
-}
-
-/** A quick horizontal swipe across the card. */
-async function swipe(page: Page): Promise<void> {
-  const box = await page.locator('.card-area').boundingBox();
-  if (box === null) throw new Error('no card');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 4 });
-  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 4 });
-  await page.mouse.up();
 }
 
 /** Replaces the browser's share sheet by one that keeps what it was given. */

@@ -90,7 +90,8 @@ test('a member uploads a claim document picked from the phone and is shown its n
       member: '5012345',
       dependantNo: '0',
       documentType: 'CLMSUB',
-      fileName: 'pharmacy_slip.pdf',
+      // The file's own name, as the member's phone holds it.
+      fileName: 'pharmacy slip.pdf',
       mimeType: 'application/pdf',
       size: 2048,
     },

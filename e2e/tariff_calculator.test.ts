@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
-import { screenTitle, signInWithRecentlyUsed, tapRecentlyUsed } from './benefits_pages.ts';
+import { chooseDiscipline, screenTitle, signInWithRecentlyUsed, tapRecentlyUsed } from './benefits_pages.ts';
 import { API, expectMessageBar } from './home_pages.ts';
 import { addFault, resetSim, simRequests } from './sim.ts';
 
@@ -13,12 +13,6 @@ async function openCalculator(page: Page): Promise<void> {
   await signInWithRecentlyUsed(page, 'alice', ['Tariff_Calculator']);
   await tapRecentlyUsed(page, enUS.Tariff_Calculator);
   await expect(screenTitle(page, enUS.Tariff_Calculator)).toBeVisible();
-}
-
-async function chooseDiscipline(page: Page, label: string): Promise<void> {
-  await page.locator('.tariff-discipline-select').click();
-  await page.locator('ion-action-sheet').getByRole('radio', { name: label }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
 
 const field = (page: Page, hint: string) => page.getByPlaceholder(hint);

@@ -1,196 +1,210 @@
-// Start-up cost of the app against a bare Ionic React page built with the same toolchain: the JavaScript and
-// CSS loaded before the first screen is usable (compressed as a server would send it) and the time until then,
-// on a phone profile with a slowed-down CPU. Expects `vite build` to have written dist/ (npm run bench does).
-import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+// What the app costs a member, each figure against a reference measured in the same run: the first screen
+// against a bare Ionic React page built with the same toolchain, the sign-in against the floor its own requests
+// set, a keystroke among 1,000 claims against one among 20, and the page after five tours against the first.
+// The app runs as built for production beside the scheme server, push channel and all.
+// `npm run bench` (expects nothing built); `npm run bench -- --quick` for a short run.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
-import { type Browser, chromium, devices } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 import { build, preview, type PreviewServer } from 'vite';
 
+import { type FirstScreenRun, loadFirstScreen } from './bench/first_screen.ts';
+import {
+  measureClaimsKeystrokes,
+  measureDomGrowth,
+  measureSignIn,
+  type Served,
+} from './bench/member_journeys.ts';
+import { differences, ratios, type Spread, spread } from './bench/stats.ts';
 import { chromiumPath } from './chromium_path.ts';
+import { serveApp } from './serve_app.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const BARE_CONFIG = path.join(ROOT, 'bench/bare/vite.config.ts');
-const READY_MARK = 'first-screen-ready';
-const WARM_UP_RUNS = 1;
-const MEASURED_RUNS = 7;
-const CPU_SLOWDOWN = 4;
-const READY_TIMEOUT_MS = 60_000;
+const APP_OUT_DIR = 'bench-dist/app';
+const BARE_OUT_DIR = 'bench-dist/bare';
+// Ports apart from those of `npm start` and of the end-to-end workers.
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 5190);
+const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 8190);
 
-interface Target {
-  name: string;
-  outDir: string;
+const isQuick = process.argv.includes('--quick');
+const RUNS = isQuick
+  ? { firstScreen: 5, signIn: 3, keystrokeSessions: 1, keys: 'PROV', domSessions: 1 }
+  : { firstScreen: 15, signIn: 9, keystrokeSessions: 3, keys: 'PROVIDE', domSessions: 3 };
+const TOURS = 5;
+
+interface Row {
+  readonly what: string;
+  readonly figure: Spread;
+  readonly unit: string;
+  readonly goal: string;
+  readonly isMet: boolean;
+  readonly detail: string;
 }
 
-interface Run {
-  readyMs: number;
-  /** Paths inside the build output of the .js and .css files fully received before the mark. */
-  assets: string[];
+const fixed = (value: number, unit: string): string =>
+  unit === 'x' ? `${value.toFixed(2)}x` : `${Math.round(value)} ${unit}`;
+
+function print(rows: readonly Row[]): void {
+  const line = (cells: string[]): string =>
+    cells.map((cell, index) => (index === 0 ? cell.padEnd(42) : cell.padStart(11))).join('');
+  console.log('');
+  console.log(line(['', 'min', 'median', 'max', 'goal', '']));
+  for (const row of rows) {
+    const { min, median, max } = row.figure;
+    const cells = [row.what, fixed(min, row.unit), fixed(median, row.unit), fixed(max, row.unit), row.goal];
+    console.log(`${line(cells)}   ${row.isMet ? 'met' : 'NOT MET'}`);
+    console.log(`    ${row.detail}`);
+  }
+  console.log('');
 }
 
-interface Sizes {
-  raw: number;
-  gzip: number;
-  brotli: number;
-}
-
-async function serve(outDir: string): Promise<{ server: PreviewServer; url: string }> {
+async function servedBare(): Promise<{ server: PreviewServer; url: string }> {
+  await build({ configFile: BARE_CONFIG, logLevel: 'warn' });
   const server = await preview({
     configFile: false,
     root: ROOT,
     logLevel: 'warn',
-    build: { outDir },
+    build: { outDir: BARE_OUT_DIR },
     preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
   });
   const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error(`The preview server for ${outDir} reports no address`);
+  if (!url) throw new Error('The bare page reports no address');
   return { server, url };
 }
 
-// One cold load in a fresh context (empty cache). The cut-off uses Resource Timing, which shares the mark's
-// clock, so a file counts only if its last byte arrived before the first screen was usable.
-async function loadOnce(browser: Browser, url: string): Promise<Run> {
-  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-US' });
-  try {
-    const page = await context.newPage();
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, READY_MARK, {
-      timeout: READY_TIMEOUT_MS,
-    });
-    const seen = await page.evaluate((mark) => {
-      const readyMs = performance.getEntriesByName(mark)[0]?.startTime ?? Number.NaN;
-      const received = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((entry) => entry.responseEnd <= readyMs)
-        .map((entry) => entry.name);
-      return { readyMs, received };
-    }, READY_MARK);
-    const origin = new URL(url).origin;
-    const assets = seen.received
-      .map((name) => new URL(name))
-      .filter((resource) => resource.origin === origin && /\.(js|css)$/.test(resource.pathname))
-      .map((resource) => decodeURIComponent(resource.pathname).replace(/^\//, ''));
-    return { readyMs: seen.readyMs, assets: [...new Set(assets)].sort() };
-  } finally {
-    await context.close();
+async function firstScreenRows(browser: Browser, served: Served, bareUrl: string): Promise<Row[]> {
+  const app: FirstScreenRun[] = [];
+  const bare: FirstScreenRun[] = [];
+  const loadApp = () => loadFirstScreen(browser, `${served.appUrl}/`, path.join(ROOT, APP_OUT_DIR));
+  const loadBare = () => loadFirstScreen(browser, bareUrl, path.join(ROOT, BARE_OUT_DIR));
+  // The first round warms the machine up; alternating which page goes first spreads any drift over both.
+  for (let round = 0; round <= RUNS.firstScreen; round++) {
+    const bareFirst = round % 2 === 0 ? await loadBare() : undefined;
+    const appRun = await loadApp();
+    const bareRun = bareFirst ?? (await loadBare());
+    if (round > 0) {
+      app.push(appRun);
+      bare.push(bareRun);
+    }
   }
+  const kB = (runs: { brotliBytes: number }[]): string =>
+    `${(spread(runs.map((run) => run.brotliBytes)).median / 1000).toFixed(1)} kB`;
+  const ms = (runs: { readyMs: number }[]): string =>
+    `${Math.round(spread(runs.map((run) => run.readyMs)).median)} ms`;
+  const bytes = spread(
+    ratios(
+      app.map((run) => run.brotliBytes),
+      bare.map((run) => run.brotliBytes),
+    ),
+  );
+  const time = spread(
+    ratios(
+      app.map((run) => run.readyMs),
+      bare.map((run) => run.readyMs),
+    ),
+  );
+  return [
+    {
+      what: 'bytes before the login screen (brotli)',
+      figure: bytes,
+      unit: 'x',
+      goal: '≤ 1.15x',
+      isMet: bytes.median <= 1.15,
+      detail: `app ${kB(app)} against the bare page's ${kB(bare)} (medians); files: ${app[0]?.assets.join(', ')}`,
+    },
+    {
+      what: 'time until the login screen is usable',
+      figure: time,
+      unit: 'x',
+      goal: '≤ 1.2x',
+      isMet: time.median <= 1.2,
+      detail: `app ${ms(app)} against ${ms(bare)} (medians, 4x CPU slow-down, ${RUNS.firstScreen} runs)`,
+    },
+  ];
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[middle] ?? Number.NaN)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+async function signInRow(browser: Browser, served: Served): Promise<Row> {
+  const runs = [];
+  await measureSignIn(browser, served);
+  for (let run = 0; run < RUNS.signIn; run++) runs.push(await measureSignIn(browser, served));
+  const over = spread(
+    differences(
+      runs.map((run) => run.elapsedMs),
+      runs.map((run) => run.floorMs),
+    ),
+  );
+  const elapsed = spread(runs.map((run) => run.elapsedMs));
+  const floor = spread(runs.map((run) => run.floorMs));
+  return {
+    what: 'sign-in pressed to "Hello", over its floor',
+    figure: over,
+    unit: 'ms',
+    goal: '≤ 300 ms',
+    isMet: over.median <= 300,
+    detail: `took ${Math.round(elapsed.median)} ms, floor ${Math.round(floor.median)} ms (the bootstrap's 1 s wait and its round trips; medians of ${RUNS.signIn})`,
+  };
 }
 
-// A lazily loaded file may finish just before or just after the mark; it counts if it did so in most runs.
-function usualAssets(runs: Run[]): string[] {
-  const counts = new Map<string, number>();
-  for (const run of runs) for (const asset of run.assets) counts.set(asset, (counts.get(asset) ?? 0) + 1);
-  return [...counts].filter(([, count]) => count * 2 > runs.length).map(([asset]) => asset);
-}
-
-async function compressedSizes(outDir: string, assets: string[]): Promise<Sizes> {
-  const total: Sizes = { raw: 0, gzip: 0, brotli: 0 };
-  for (const asset of assets) {
-    const bytes = await readFile(path.join(ROOT, outDir, asset));
-    total.raw += bytes.length;
-    total.gzip += gzipSync(bytes, { level: 9 }).length;
-    total.brotli += brotliCompressSync(bytes, {
-      params: {
-        [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT,
-        [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
-        [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-      },
-    }).length;
+async function keystrokeRow(browser: Browser, served: Served): Promise<Row> {
+  const long: number[] = [];
+  const short: number[] = [];
+  for (let session = 0; session < RUNS.keystrokeSessions; session++) {
+    short.push(...(await measureClaimsKeystrokes(browser, served, 20, RUNS.keys)));
+    long.push(...(await measureClaimsKeystrokes(browser, served, 1000, RUNS.keys)));
   }
-  return total;
+  const ratio = spread(ratios(long, short));
+  return {
+    what: 'a search keystroke among 1,000 claims',
+    figure: ratio,
+    unit: 'x',
+    goal: '≤ 2x',
+    isMet: ratio.median <= 2,
+    detail: `${Math.round(spread(long).median)} ms against ${Math.round(spread(short).median)} ms among 20 (medians of ${long.length} keystrokes, 4x CPU slow-down)`,
+  };
 }
 
-const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
-const ms = (value: number): string => `${Math.round(value)} ms`;
-
-interface Result {
-  target: Target;
-  runs: Run[];
-  assets: string[];
-  sizes: Sizes;
-  readyMs: number;
-}
-
-function row(label: string, app: string, bare: string, appBareRatio: string, note = ''): string {
-  const cells = `${label.padEnd(14)}${app.padStart(11)}${bare.padStart(11)}${appBareRatio.padStart(9)}`;
-  return note ? `${cells}   ${note}` : cells;
-}
-
-function figureRow(
-  label: string,
-  app: number,
-  bare: number,
-  format: (value: number) => string,
-  note = '',
-): string {
-  return row(label, format(app), format(bare), (app / bare).toFixed(2), note);
-}
-
-function report(app: Result, bare: Result): void {
-  console.log('');
-  console.log(row('', 'app', 'bare', 'ratio'));
-  console.log(figureRow('JS+CSS raw', app.sizes.raw, bare.sizes.raw, kB));
-  console.log(figureRow('JS+CSS gzip', app.sizes.gzip, bare.sizes.gzip, kB));
-  console.log(figureRow('JS+CSS brotli', app.sizes.brotli, bare.sizes.brotli, kB));
-  const note = `(median of ${MEASURED_RUNS}, ${CPU_SLOWDOWN}x CPU slow-down)`;
-  console.log(figureRow('first screen', app.readyMs, bare.readyMs, ms, note));
-  console.log('');
-  for (const result of [app, bare]) {
-    const name = result.target.name;
-    console.log(`${name} runs (ms): ${result.runs.map((run) => Math.round(run.readyMs)).join(', ')}`);
-    console.log(`${name} files before the mark: ${result.assets.join(', ')}`);
-  }
+async function domRow(browser: Browser, served: Served): Promise<Row> {
+  const runs = [];
+  for (let session = 0; session < RUNS.domSessions; session++)
+    runs.push(await measureDomGrowth(browser, served, TOURS));
+  const ratio = spread(
+    ratios(
+      runs.map((run) => run.afterLast),
+      runs.map((run) => run.afterFirst),
+    ),
+  );
+  return {
+    what: `DOM nodes after ${TOURS} tours, against the first`,
+    figure: ratio,
+    unit: 'x',
+    goal: '≤ 1.1x',
+    isMet: ratio.median <= 1.1,
+    detail: runs.map((run) => `${run.afterLast} vs ${run.afterFirst}`).join(', '),
+  };
 }
 
 async function main(): Promise<void> {
-  const app: Target = { name: 'app', outDir: 'dist' };
-  const bare: Target = { name: 'bare', outDir: 'bench-dist/bare' };
-  if (!existsSync(path.join(ROOT, app.outDir, 'index.html'))) {
-    throw new Error('dist/ holds no build of the app; run `npm run build` first');
-  }
-  await build({ configFile: BARE_CONFIG, logLevel: 'warn' });
-
-  const servers: PreviewServer[] = [];
+  // The build bakes the scheme server's address in, so the bench builds its own.
+  process.env.SIM_PORT = String(SIM_PORT);
+  await build({ root: ROOT, logLevel: 'warn', build: { outDir: APP_OUT_DIR, emptyOutDir: true } });
+  const app = await serveApp({ appPort: APP_PORT, simPort: SIM_PORT, outDir: APP_OUT_DIR });
+  const bare = await servedBare();
   let browser: Browser | undefined;
   try {
-    const pages: { target: Target; url: string; runs: Run[] }[] = [];
-    for (const target of [app, bare]) {
-      const { server, url } = await serve(target.outDir);
-      servers.push(server);
-      pages.push({ target, url, runs: [] });
-    }
     browser = await chromium.launch({ executablePath: chromiumPath() });
-    // Alternating the two pages, and which goes first, spreads any drift of the machine over both.
-    for (let round = 0; round < WARM_UP_RUNS + MEASURED_RUNS; round++) {
-      for (const page of round % 2 ? [...pages].reverse() : pages) {
-        const run = await loadOnce(browser, page.url);
-        if (round >= WARM_UP_RUNS) page.runs.push(run);
-      }
-    }
-    const [appResult, bareResult] = await Promise.all(
-      pages.map(async ({ target, runs }): Promise<Result> => {
-        const assets = usualAssets(runs);
-        const sizes = await compressedSizes(target.outDir, assets);
-        return { target, runs, assets, sizes, readyMs: median(runs.map((run) => run.readyMs)) };
-      }),
-    );
-    if (!appResult || !bareResult) throw new Error('Both pages must have been measured');
-    report(appResult, bareResult);
+    const served: Served = { appUrl: app.appUrl, simUrl: app.simUrl };
+    const rows = [
+      ...(await firstScreenRows(browser, served, bare.url)),
+      await signInRow(browser, served),
+      await keystrokeRow(browser, served),
+      await domRow(browser, served),
+    ];
+    print(rows);
   } finally {
     await browser?.close();
-    await Promise.allSettled(servers.map((server) => server.close()));
+    await Promise.allSettled([app.close(), bare.server.close()]);
   }
 }
 

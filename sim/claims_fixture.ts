@@ -69,6 +69,18 @@ function makeClaims(
   }));
 }
 
+/** A membership's claims as many as asked, for measuring long lists; the first ones are the usual ones. */
+export function generatedClaims(memberNumber: string, count: number): ClaimFixture[] {
+  const usual = CLAIMS.get(memberNumber);
+  const dependants = [...new Set((usual ?? []).map((claim) => claim.dependantNumber))];
+  return makeClaims(
+    memberNumber,
+    dependants.length > 0 ? dependants : [0],
+    count,
+    usual?.[0]?.documents !== undefined,
+  );
+}
+
 /** Each membership's claims, newest first. */
 export const CLAIMS: ReadonlyMap<string, readonly ClaimFixture[]> = new Map([
   // Alice's family: two full pages and a short third one.

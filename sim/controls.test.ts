@@ -134,3 +134,35 @@ describe('unknown paths', () => {
     expect(await res.json()).toMatchObject({ applicationMessage: 'Not found' });
   });
 });
+
+describe('the claims count', () => {
+  const claimsPath = '/health/claim/v1/claim/50/member/5012345/dependant/ALL';
+  const page = async (offset: number, count: number): Promise<number[]> => {
+    const response = await sim.api(`${claimsPath}?filterOffset=${offset}&filterFetchCount=${count}`, {
+      headers: bearer(token),
+    });
+    const body = (await response.json()) as { claims: { schemeClaimReference: number }[] };
+    return body.claims.map((claim) => claim.schemeClaimReference);
+  };
+
+  it('serves as many claims as asked, page by page and no two alike, until the next reset', async () => {
+    const usual = await page(0, 20);
+    expect((await sim.control('POST', '/claims', { memberNumber: '5012345', count: 1000 })).status).toBe(200);
+    const all: number[] = [];
+    for (let offset = 0; offset < 1100; offset += 100) all.push(...(await page(offset, 100)));
+    expect(all).toHaveLength(1000);
+    expect(new Set(all).size).toBe(1000);
+    expect(all.slice(0, 20)).toEqual(usual);
+    await sim.control('POST', '/reset');
+    expect(await page(0, 100)).toHaveLength(47);
+  });
+
+  it.each([
+    { memberNumber: '5012345', count: -1 },
+    { memberNumber: '5012345', count: 2.5 },
+    { memberNumber: '../x', count: 10 },
+    { count: 10 },
+  ])('refuses $memberNumber with $count', async (body) => {
+    expect((await sim.control('POST', '/claims', body)).status).toBe(400);
+  });
+});

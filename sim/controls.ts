@@ -1,5 +1,6 @@
 import express, { type Request, type Response, type Router } from 'express';
 
+import { generatedClaims } from './claims_fixture.ts';
 import { sendError } from './error_body.ts';
 import { type Fault, parseFault } from './faults.ts';
 import { BadRequestError, jsonObjectBody } from './json_body.ts';
@@ -78,6 +79,19 @@ export function simControls({ state, tokens, defaultTokenLifetimeSeconds, signIn
     const user = typeof username === 'string' ? state.fixtures.users.get(username) : undefined;
     if (user === undefined) throw new BadRequestError('username must name a demo user');
     res.json(await signIn(user));
+  });
+
+  // How many claims a membership has, so that long lists can be measured.
+  router.post('/claims', (req, res) => {
+    const { memberNumber, count } = jsonObjectBody(req);
+    if (typeof memberNumber !== 'string' || !/^\d+$/.test(memberNumber)) {
+      throw new BadRequestError('memberNumber must be a member number');
+    }
+    if (!(Number.isInteger(count) && Number(count) >= 0 && Number(count) <= 10_000)) {
+      throw new BadRequestError('count must be a whole number up to 10000');
+    }
+    state.claimOverrides.set(memberNumber, generatedClaims(memberNumber, Number(count)));
+    res.json({ memberNumber, count });
   });
 
   router.use((_req, res) => {

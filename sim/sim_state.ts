@@ -1,3 +1,4 @@
+import type { ClaimFixture } from './claims_fixture.ts';
 import { SimClock } from './clock.ts';
 import { type ConfigurationDocument, loadConfiguration } from './configuration_fixture.ts';
 import { loadSchemeContacts } from './contact_fixture.ts';
@@ -65,6 +66,8 @@ export class SimState {
   writes = emptyLists(WRITE_KINDS);
   sinks = emptyLists(SINK_KINDS);
   fixtures: SimFixtures;
+  /** Claims served in place of a membership's usual ones, by member number, until the next reset. */
+  claimOverrides = new Map<string, readonly ClaimFixture[]>();
 
   constructor(secrets: SimSecrets) {
     this.secrets = secrets;
@@ -86,6 +89,7 @@ export class SimState {
     this.faults = [];
     this.writes = emptyLists(WRITE_KINDS);
     this.sinks = emptyLists(SINK_KINDS);
+    this.claimOverrides = new Map();
     this.clock.reset();
   }
 

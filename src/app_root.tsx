@@ -12,10 +12,11 @@ import { I18nextProvider } from 'react-i18next';
 import { AppErrorModel } from './components/app_error_model';
 import { AppLoading } from './components/app_loading';
 import { dismissAllOverlays } from './components/dismiss_overlays';
-import { MemberSummaryProvider } from './components/member_summary_provider';
+import type { MemberSummaryProvider } from './components/member_summary_provider';
 import { i18n } from './lang/translations';
+import type * as MemberModuleExports from './member_modules';
 import { type AppAnalytics, appAnalytics } from './platform/analytics';
-import { ConfigurationProvider } from './settings/configuration_provider';
+import type { ConfigurationProvider } from './settings/configuration_provider';
 import { AppNavigator, type NavElement, noAnimationRoute, type PageRoute } from './utils/app_navigator';
 import { BiometricAuthUtil } from './utils/biometric_auth_util';
 import { ChangeNotifier } from './utils/change_notifier';
@@ -23,31 +24,48 @@ import { INACTIVITY_TIMEOUT_MS, InactivityService } from './utils/inactivity_ser
 import { PendingVerificationUtil } from './utils/pending_verification_util';
 import { SessionScope } from './utils/session_scope';
 import { SharedPreferencesUtil } from './utils/shared_preferences_util';
-import { AuthorisationsViewModel } from './view_models/authorisations_view_model';
+import type { AuthorisationsViewModel } from './view_models/authorisations_view_model';
 import { BaseViewModelComponent } from './view_models/base_view_model_component';
-import { BenefitsViewModel } from './view_models/benefits_view_model';
-import { ClaimDetailViewModel } from './view_models/claim_detail_view_model';
-import { ClaimViewModel } from './view_models/claim_view_model';
-import { ContactUsViewModel } from './view_models/contact_us_view_model';
-import { DocumentLibraryViewModel } from './view_models/document_library_view_model';
-import { DocumentReviewViewModel } from './view_models/document_review_view_model';
-import { DocumentVaultViewModel } from './view_models/document_vault_view_model';
-import { ExclusionsViewModel } from './view_models/exclusions_view_model';
-import { FeedViewModel } from './view_models/feed_view_model';
-import { HomeViewModel } from './view_models/home_view_model';
+import type { BenefitsViewModel } from './view_models/benefits_view_model';
+import type { ClaimDetailViewModel } from './view_models/claim_detail_view_model';
+import type { ClaimViewModel } from './view_models/claim_view_model';
+import type { ContactUsViewModel } from './view_models/contact_us_view_model';
+import type { DocumentLibraryViewModel } from './view_models/document_library_view_model';
+import type { DocumentReviewViewModel } from './view_models/document_review_view_model';
+import type { DocumentVaultViewModel } from './view_models/document_vault_view_model';
+import type { ExclusionsViewModel } from './view_models/exclusions_view_model';
+import type { FeedViewModel } from './view_models/feed_view_model';
+import type { HomeViewModel } from './view_models/home_view_model';
 import { LoginViewModel } from './view_models/login_view_model';
-import { MemberCardViewModel } from './view_models/member_card_view_model';
-import { MemberSummaryViewModel } from './view_models/member_summary_view_model';
-import { PelvoraBalancesViewModel } from './view_models/pelvora_balances_view_model';
-import { PelvoraMembershipViewModel } from './view_models/pelvora_membership_view_model';
-import { SavingRefundViewModel } from './view_models/saving_refund_view_model';
-import { SavingsSummaryViewModel } from './view_models/savings_summary_view_model';
-import { SubmitDocumentViewModel } from './view_models/submit_document_view_model';
-import { TakePhotoViewModel } from './view_models/take_photo_view_model';
-import { TariffCalculatorViewModel } from './view_models/tariff_calculator_view_model';
-import { UnapprovedDocumentViewModel } from './view_models/unapproved_document_view_model';
+import type { MemberCardViewModel } from './view_models/member_card_view_model';
+import type { MemberSummaryViewModel } from './view_models/member_summary_view_model';
+import type { PelvoraBalancesViewModel } from './view_models/pelvora_balances_view_model';
+import type { PelvoraMembershipViewModel } from './view_models/pelvora_membership_view_model';
+import type { SavingRefundViewModel } from './view_models/saving_refund_view_model';
+import type { SavingsSummaryViewModel } from './view_models/savings_summary_view_model';
+import type { SubmitDocumentViewModel } from './view_models/submit_document_view_model';
+import type { TakePhotoViewModel } from './view_models/take_photo_view_model';
+import type { TariffCalculatorViewModel } from './view_models/tariff_calculator_view_model';
+import type { UnapprovedDocumentViewModel } from './view_models/unapproved_document_view_model';
 import { VerificationViewModel } from './view_models/verification_view_model';
 import { LoginScreen } from './views/login/login_screen';
+
+type MemberModules = typeof MemberModuleExports;
+let memberModulesLoaded: MemberModules | undefined;
+
+/**
+ * Loads the classes of the objects only a signed-in member needs (the bootstrap does this first, while the
+ * login screen's code is all the first screen waits for). Resolves at once once they are there.
+ */
+export async function loadMemberModules(): Promise<void> {
+  memberModulesLoaded ??= await import('./member_modules');
+}
+
+function memberModules(): MemberModules {
+  if (memberModulesLoaded === undefined)
+    throw new Error('The member modules are read before they are loaded');
+  return memberModulesLoaded;
+}
 
 /** The first screen, and where an unknown route or the inactivity time-out leads. */
 export const loginRoute = (): PageRoute => noAnimationRoute(() => <LoginScreen />);
@@ -119,32 +137,41 @@ export class AppRoot {
   }
 
   get memberSummaryProvider(): MemberSummaryProvider {
-    return this.lazy('MemberSummaryProvider', () => new MemberSummaryProvider());
+    return this.lazy('MemberSummaryProvider', () => new (memberModules().MemberSummaryProvider)());
   }
 
   get memberSummaryViewModel(): MemberSummaryViewModel {
     return this.lazy('MemberSummaryViewModel', () => {
       void this.memberSummaryProvider;
-      return new MemberSummaryViewModel(this.inactivityService);
+      return new (memberModules().MemberSummaryViewModel)(this.inactivityService);
     });
   }
 
   /** Its creation starts loading the info feed, not awaited. */
   get feedViewModel(): FeedViewModel {
-    return this.lazy('FeedViewModel', () => new FeedViewModel(this.inactivityService));
+    return this.lazy('FeedViewModel', () => new (memberModules().FeedViewModel)(this.inactivityService));
   }
 
   get contactUsViewModel(): ContactUsViewModel {
-    return this.lazy('ContactUsViewModel', () => new ContactUsViewModel(this.inactivityService));
+    return this.lazy(
+      'ContactUsViewModel',
+      () => new (memberModules().ContactUsViewModel)(this.inactivityService),
+    );
   }
 
   get memberCardViewModel(): MemberCardViewModel {
-    return this.lazy('MemberCardViewModel', () => new MemberCardViewModel(this.inactivityService));
+    return this.lazy(
+      'MemberCardViewModel',
+      () => new (memberModules().MemberCardViewModel)(this.inactivityService),
+    );
   }
 
   /** Its creation starts loading the savings summary, not awaited. */
   get savingsSummaryViewModel(): SavingsSummaryViewModel {
-    return this.lazy('SavingsSummaryViewModel', () => new SavingsSummaryViewModel(this.inactivityService));
+    return this.lazy(
+      'SavingsSummaryViewModel',
+      () => new (memberModules().SavingsSummaryViewModel)(this.inactivityService),
+    );
   }
 
   get loginViewModel(): LoginViewModel {
@@ -175,23 +202,26 @@ export class AppRoot {
   get unapprovedDocumentViewModel(): UnapprovedDocumentViewModel {
     return this.lazy(
       'UnapprovedDocumentViewModel',
-      () => new UnapprovedDocumentViewModel(this.inactivityService),
+      () => new (memberModules().UnapprovedDocumentViewModel)(this.inactivityService),
     );
   }
 
   get documentReviewViewModel(): DocumentReviewViewModel {
-    return this.lazy('DocumentReviewViewModel', () => new DocumentReviewViewModel(this.inactivityService));
+    return this.lazy(
+      'DocumentReviewViewModel',
+      () => new (memberModules().DocumentReviewViewModel)(this.inactivityService),
+    );
   }
 
   get configurationProvider(): ConfigurationProvider {
     return this.lazy(
       'ConfigurationProvider',
-      () => new ConfigurationProvider({ rootPrefs: this.sharedPreferencesUtil }),
+      () => new (memberModules().ConfigurationProvider)({ rootPrefs: this.sharedPreferencesUtil }),
     );
   }
 
   get homeViewModel(): HomeViewModel {
-    return this.lazy('HomeViewModel', () => new HomeViewModel(this.inactivityService));
+    return this.lazy('HomeViewModel', () => new (memberModules().HomeViewModel)(this.inactivityService));
   }
 
   get pendingVerificationUtil(): PendingVerificationUtil {
@@ -214,60 +244,84 @@ export class AppRoot {
   }
 
   get submitDocumentViewModel(): SubmitDocumentViewModel {
-    return this.lazy('SubmitDocumentViewModel', () => new SubmitDocumentViewModel(this.inactivityService));
+    return this.lazy(
+      'SubmitDocumentViewModel',
+      () => new (memberModules().SubmitDocumentViewModel)(this.inactivityService),
+    );
   }
 
   get takePhotoViewModel(): TakePhotoViewModel {
-    return this.lazy('TakePhotoViewModel', () => new TakePhotoViewModel(this.inactivityService));
+    return this.lazy(
+      'TakePhotoViewModel',
+      () => new (memberModules().TakePhotoViewModel)(this.inactivityService),
+    );
   }
 
   get documentLibraryViewModel(): DocumentLibraryViewModel {
-    return this.lazy('DocumentLibraryViewModel', () => new DocumentLibraryViewModel());
+    return this.lazy('DocumentLibraryViewModel', () => new (memberModules().DocumentLibraryViewModel)());
   }
 
   get documentVaultViewModel(): DocumentVaultViewModel {
-    return this.lazy('DocumentVaultViewModel', () => new DocumentVaultViewModel(this.inactivityService));
+    return this.lazy(
+      'DocumentVaultViewModel',
+      () => new (memberModules().DocumentVaultViewModel)(this.inactivityService),
+    );
   }
 
   get claimViewModel(): ClaimViewModel {
-    return this.lazy('ClaimViewModel', () => new ClaimViewModel(this.inactivityService));
+    return this.lazy('ClaimViewModel', () => new (memberModules().ClaimViewModel)(this.inactivityService));
   }
 
   get claimDetailViewModel(): ClaimDetailViewModel {
-    return this.lazy('ClaimDetailViewModel', () => new ClaimDetailViewModel(this.inactivityService));
+    return this.lazy(
+      'ClaimDetailViewModel',
+      () => new (memberModules().ClaimDetailViewModel)(this.inactivityService),
+    );
   }
 
   get authorisationsViewModel(): AuthorisationsViewModel {
-    return this.lazy('AuthorisationsViewModel', () => new AuthorisationsViewModel(this.inactivityService));
+    return this.lazy(
+      'AuthorisationsViewModel',
+      () => new (memberModules().AuthorisationsViewModel)(this.inactivityService),
+    );
   }
 
   /** Its creation starts loading the benefits, not awaited. */
   get benefitsViewModel(): BenefitsViewModel {
-    return this.lazy('BenefitsViewModel', () => new BenefitsViewModel(this.inactivityService));
+    return this.lazy(
+      'BenefitsViewModel',
+      () => new (memberModules().BenefitsViewModel)(this.inactivityService),
+    );
   }
 
   get exclusionsViewModel(): ExclusionsViewModel {
-    return this.lazy('ExclusionsViewModel', () => new ExclusionsViewModel(this.inactivityService));
+    return this.lazy(
+      'ExclusionsViewModel',
+      () => new (memberModules().ExclusionsViewModel)(this.inactivityService),
+    );
   }
 
   get savingRefundViewModel(): SavingRefundViewModel {
-    return this.lazy('SavingRefundViewModel', () => new SavingRefundViewModel(this.inactivityService));
+    return this.lazy(
+      'SavingRefundViewModel',
+      () => new (memberModules().SavingRefundViewModel)(this.inactivityService),
+    );
   }
 
   /** Holds the calculator's inputs for the whole run; it asks for nothing when created. */
   get tariffCalculatorViewModel(): TariffCalculatorViewModel {
     return this.lazy(
       'TariffCalculatorViewModel',
-      () => new TariffCalculatorViewModel(this.inactivityService),
+      () => new (memberModules().TariffCalculatorViewModel)(this.inactivityService),
     );
   }
 
   get pelvoraMembershipViewModel(): PelvoraMembershipViewModel {
-    return this.lazy('PelvoraMembershipViewModel', () => new PelvoraMembershipViewModel());
+    return this.lazy('PelvoraMembershipViewModel', () => new (memberModules().PelvoraMembershipViewModel)());
   }
 
   get pelvoraBalancesViewModel(): PelvoraBalancesViewModel {
-    return this.lazy('PelvoraBalancesViewModel', () => new PelvoraBalancesViewModel());
+    return this.lazy('PelvoraBalancesViewModel', () => new (memberModules().PelvoraBalancesViewModel)());
   }
 
   dispose(): void {

@@ -17,14 +17,13 @@ import { initializeFirebase } from './platform/firebase';
 import { installPlatformServices } from './platform/platform_services';
 import { installPushServices } from './platform/push_services';
 import { installSignInServices } from './platform/sign_in_services';
+import { applyColorScheme } from './settings/color_scheme';
 import { featureSwitches } from './settings/feature_switches';
 import { googleCloudLoggingService } from './settings/google_cloud_logging_service';
-import { applyColorScheme } from './settings/material_scheme';
 import { installPlatformErrorHook, onUncaughtRenderError } from './utils/error_hooks';
 import { errorText } from './utils/format_error';
 import { LoggerUtil } from './utils/logger_util';
 import { requestPushNotificationPermission } from './utils/permission_util';
-import { installTestEntryHooks } from './utils/test_entry_hooks';
 
 // A phone without push (or a failing set-up) still starts; the failure is only logged.
 async function setUpPushMessaging(root: AppRoot): Promise<void> {
@@ -60,7 +59,9 @@ async function main(): Promise<void> {
   applyColorScheme();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  installTestEntryHooks(root);
+  if (import.meta.env.VITE_TEST_ENTRY_HOOKS === 'on') {
+    void import('./utils/test_entry_hooks').then((hooks) => hooks.installTestEntryHooks(root));
+  }
   createRoot(container, { onUncaughtError: onUncaughtRenderError }).render(<MyApp root={root} />);
 }
 

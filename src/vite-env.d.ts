@@ -28,3 +28,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+declare module 'virtual:ionic-theme-variables' {
+  /** Ionic's colour variables of the app's colour scheme, worked out at build time. */
+  const variables: Readonly<Record<string, string>>;
+  export default variables;
+}

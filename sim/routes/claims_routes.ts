@@ -16,14 +16,14 @@ function wholeQuery(req: Request, name: string, fallback: number): number {
 }
 
 /** The claims of the dependant named in the path ("ALL": the whole family); undefined after an answer. */
-function claimsOf(req: Request, res: Response): readonly ClaimFixture[] | undefined {
+function claimsOf(state: SimState, req: Request, res: Response): readonly ClaimFixture[] | undefined {
   const {
     schemeCode = '',
     memberNumber = '',
     dependant = '',
   } = req.params as Record<string, string | undefined>;
   if (!requireOwnMembership(req, res, memberNumber, schemeCode)) return undefined;
-  const claims = CLAIMS.get(memberNumber) ?? [];
+  const claims = state.claimOverrides.get(memberNumber) ?? CLAIMS.get(memberNumber) ?? [];
   if (dependant === 'ALL') return claims;
   if (!WHOLE.test(dependant)) {
     sendError(res, 400, 'dependant must be a number or ALL');
@@ -33,11 +33,11 @@ function claimsOf(req: Request, res: Response): readonly ClaimFixture[] | undefi
 }
 
 /** A membership's claims, paged by filterOffset and filterFetchCount, and the lines of one claim. */
-export function claimsRoutes(_state: SimState): Router {
+export function claimsRoutes(state: SimState): Router {
   const router = express.Router({ caseSensitive: true });
 
   router.get('/health/claim/v1/claim/:schemeCode/member/:memberNumber/dependant/:dependant', (req, res) => {
-    const claims = claimsOf(req, res);
+    const claims = claimsOf(state, req, res);
     if (claims === undefined) return;
     const offset = wholeQuery(req, 'filterOffset', 0);
     const count = wholeQuery(req, 'filterFetchCount', 20);
@@ -50,7 +50,7 @@ export function claimsRoutes(_state: SimState): Router {
   router.get(
     '/health/claim/v1/claimDetail/:schemeCode/member/:memberNumber/dependant/:dependant/claim/:claimNumber',
     (req, res) => {
-      const claims = claimsOf(req, res);
+      const claims = claimsOf(state, req, res);
       if (claims === undefined) return;
       const claim = claims.find((c) => String(c.schemeClaimReference) === req.params.claimNumber);
       if (claim === undefined) {

@@ -85,6 +85,12 @@ describe('the claim document upload', () => {
     expect(kept[0]).not.toHaveProperty('fileBinary');
   });
 
+  it("takes a file's own name, blanks and accents included", async () => {
+    const answer = await upload('alice', uploadBody({ fileName: 'Überweisung (1).pdf' }));
+    expect(answer.status).toBe(200);
+    expect(await uploads()).toMatchObject([{ fileName: 'Überweisung (1).pdf' }]);
+  });
+
   it('takes a file of exactly the limit and refuses one byte more', async () => {
     const atLimit = Buffer.alloc(LIMIT, 0x20);
     PDF.copy(atLimit);
@@ -100,6 +106,7 @@ describe('the claim document upload', () => {
     { name: 'a type the scheme does not take', change: { fileName: 'notes.txt' }, status: 415 },
     { name: 'a name without an extension', change: { fileName: 'slip' }, status: 415 },
     { name: 'a name that is a path', change: { fileName: '../slip.pdf' }, status: 400 },
+    { name: 'a name that is a Windows path', change: { fileName: 'C:\\x\\slip.pdf' }, status: 400 },
     { name: 'no content', change: { fileBinary: undefined }, status: 400 },
     { name: 'content that is not base64', change: { fileBinary: 'JVBE%%' }, status: 400 },
     { name: 'a time with a zone', change: { correspondenceDate: '2026-03-05T14:07:09Z' }, status: 400 },

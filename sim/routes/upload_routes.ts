@@ -11,7 +11,8 @@ import { loadUploadRules, sniffMimeType, type UploadRules } from '../upload_fixt
 const LOCAL_DATE_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/;
 // One character class, no groups: a 14 MB text must not exhaust the regular-expression engine.
 const BASE64_CHARACTERS = /^[A-Za-z0-9+/]*={0,2}$/;
-const SAFE_NAME = /^[A-Za-z0-9._-]+$/;
+// The scheme takes a file's own name, whatever letters it holds, but never one that names a folder.
+const PLAIN_NAME = /^[^/\\]+$/;
 
 interface UploadBody {
   readonly member: string;
@@ -45,7 +46,7 @@ function readUpload(req: Request): UploadBody {
   };
   if (!LOCAL_DATE_TIME.test(upload.correspondenceDate))
     throw new BadRequestError('correspondenceDate must be a local date-time without fraction or zone');
-  if (!SAFE_NAME.test(upload.fileName) || /^\.+$/.test(upload.fileName))
+  if (!PLAIN_NAME.test(upload.fileName) || /^\.+$/.test(upload.fileName))
     throw new BadRequestError('fileName must be a plain file name');
   if (upload.fileBinary.length % 4 !== 0 || !BASE64_CHARACTERS.test(upload.fileBinary))
     throw new BadRequestError('fileBinary must be base64');

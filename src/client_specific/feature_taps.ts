@@ -1,5 +1,5 @@
 import { session } from '../settings/session_values';
-import { showClaimDocumentSheet } from '../views/home/claim_document_sheet';
+import { FEATURED_TILE_ICONS, showClaimDocumentSheet } from '../views/home/claim_document_sheet';
 import {
   initializeAndNavigateToAuthorisations,
   initializeAndNavigateToBenefitsAndSavings,
@@ -30,7 +30,8 @@ export const FEATURE_TAPS: Readonly<Record<string, (context: FeatureContext) => 
   chronicRegistration: initializeAndNavigateToChronicRegistration,
   documentLibrary: initializeAndNavigateToDocumentLibrary,
   tariffCalculator: initializeAndNavigateToTariffCalculator,
-  submitClaim: (context) => showClaimDocumentSheet(context, { logsEvents: false }),
+  submitClaim: (context) =>
+    showClaimDocumentSheet(context, { logsEvents: false, rowIcons: FEATURED_TILE_ICONS }),
   wellness: initializeAndNavigateToWellness,
   benefitsMenu: initializeAndNavigateToBenefitsAndSavings,
 };

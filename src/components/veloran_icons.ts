@@ -1,3 +1,5 @@
+import './community_icons.css';
+
 import {
   barbell,
   call,
@@ -7,7 +9,6 @@ import {
   chatboxEllipses,
   checkmarkCircle,
   closeCircle,
-  documentAttach,
   documentText,
   downloadOutline,
   eye,
@@ -19,7 +20,6 @@ import {
   newspaper,
   nutrition,
   people,
-  pulse,
   receipt,
   settings,
   shareSocial,
@@ -64,13 +64,18 @@ export function veloranIcon(codePoint: number): string {
   return VELORAN_ICONS[codePoint] ?? helpCircleOutline;
 }
 
-/** Glyphs of the community icon font that screens name by code point, each with a comparable open icon. */
-export const COMMUNITY_ICONS: Readonly<Record<number, string>> = {
-  0xf0430: pulse,
-  0xf09ee: documentAttach,
-};
+/** The family under which the community icon font of `@mdi/font` is declared (community_icons.css). */
+export const COMMUNITY_ICON_FAMILY = 'Material Design Icons';
 
-/** The icon that stands for a code point of the community icon font; a question mark for one without. */
+/**
+ * A glyph of the community icon font by its code point, drawn from `@mdi/font` (same code points), as an icon
+ * source that `IonIcon` and the sheets' rows take: a one-glyph SVG in the current text colour.
+ */
 export function communityIcon(codePoint: number): string {
-  return COMMUNITY_ICONS[codePoint] ?? helpCircleOutline;
+  // Markup as it stands after ";utf8,", as the icon sources of ionicons are written.
+  return (
+    "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'>" +
+    `<text x='12' y='12' font-family='${COMMUNITY_ICON_FAMILY}' font-size='24' text-anchor='middle' ` +
+    `dominant-baseline='central'>&#x${codePoint.toString(16)};</text></svg>`
+  );
 }

@@ -29,6 +29,20 @@ describe('the browser build’s picker', () => {
   });
 
   it.each([
+    { name: 'notes.txt', taken: false },
+    { name: 'slip.pdf.exe', taken: false },
+    { name: 'pdf', taken: false },
+    { name: 'SCAN.JPG', taken: true },
+    { name: 'form.Docx', taken: true },
+    { name: 'photo.jpeg', taken: false },
+  ])('takes $name from the file picker: $taken', async ({ name, taken }) => {
+    const picked = webMediaPicker.pickFile(['pdf', 'doc', 'docx', 'jpg', 'png']);
+    choose(openInput(), new File(['x'], name));
+    expect((await picked)?.path).toBe(taken ? name : undefined);
+    expect(document.querySelector('input.media-picker-input')).toBeNull();
+  });
+
+  it.each([
     ['rear', 'environment'],
     ['front', 'user'],
   ] as const)('asks the %s camera for a capture', async (camera, capture) => {

@@ -1,7 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 
-import { capacitorMediaPicker } from './capacitor_media_picker';
-
 /** A file the member picked, or a picture the camera took. */
 export interface PickedFile {
   /** Where it lives on the device; the part after its last "/" is its name. Undefined when the picker gave none. */
@@ -50,8 +48,18 @@ function webFile(file: File): PickedFile {
 // choice waiting for ever.
 let openChoice: (() => void) | undefined;
 
-// One file input at a time, added to the page while it is open so that a test can hand it files.
-function chooseWithInput(configure: (input: HTMLInputElement) => void): Promise<PickedFile | undefined> {
+/** Whether the name ends in one of the extensions, in any letter case. */
+export function hasExtension(name: string, extensions: readonly string[]): boolean {
+  const dot = name.lastIndexOf('.');
+  return dot >= 0 && extensions.includes(name.slice(dot + 1).toLowerCase());
+}
+
+// One file input at a time, added to the page while it is open so that a test can hand it files. A file the
+// choice does not take ends it as if nothing was chosen.
+function chooseWithInput(
+  configure: (input: HTMLInputElement) => void,
+  takes: (file: File) => boolean = () => true,
+): Promise<PickedFile | undefined> {
   openChoice?.();
   const input = document.createElement('input');
   input.type = 'file';
@@ -63,7 +71,7 @@ function chooseWithInput(configure: (input: HTMLInputElement) => void): Promise<
     const finish = (file: File | undefined): void => {
       if (openChoice === cancel) openChoice = undefined;
       input.remove();
-      resolve(file === undefined ? undefined : webFile(file));
+      resolve(file === undefined || !takes(file) ? undefined : webFile(file));
     };
     const cancel = (): void => finish(undefined);
     openChoice = cancel;
@@ -78,10 +86,15 @@ function chooseWithInput(configure: (input: HTMLInputElement) => void): Promise<
  * neither scales pictures nor tells a gallery from other files.
  */
 export const webMediaPicker: MediaPicker = {
+  // The input's list is only a hint to the browser, which lets the member choose any file; the phone's picker
+  // offers none of another type.
   pickFile(extensions) {
-    return chooseWithInput((input) => {
-      input.accept = extensions.map((extension) => `.${extension}`).join(',');
-    });
+    return chooseWithInput(
+      (input) => {
+        input.accept = extensions.map((extension) => `.${extension}`).join(',');
+      },
+      (file) => hasExtension(file.name, extensions),
+    );
   },
   pickImage() {
     return chooseWithInput((input) => {
@@ -98,8 +111,16 @@ export const webMediaPicker: MediaPicker = {
 
 let current: MediaPicker | undefined;
 
+// The phone's camera and file-picker plugins load with the first pick, apart from the start-up code.
+const phonePicker = () => import('./capacitor_media_picker').then((module) => module.capacitorMediaPicker);
+const phoneMediaPicker: MediaPicker = {
+  pickFile: async (extensions) => (await phonePicker()).pickFile(extensions),
+  pickImage: async (bounds) => (await phonePicker()).pickImage(bounds),
+  takePicture: async (camera, bounds) => (await phonePicker()).takePicture(camera, bounds),
+};
+
 export function mediaPicker(): MediaPicker {
-  current ??= Capacitor.isNativePlatform() ? capacitorMediaPicker : webMediaPicker;
+  current ??= Capacitor.isNativePlatform() ? phoneMediaPicker : webMediaPicker;
   return current;
 }
 

@@ -1,4 +1,4 @@
-import * as oauth from 'oauth4webapi';
+import type * as OAuth from 'oauth4webapi';
 import { z } from 'zod';
 
 import { isSecureAddress } from '../settings/build_settings';
@@ -29,7 +29,16 @@ const pendingSignInSchema = z.object({
 
 export type PendingSignIn = z.infer<typeof pendingSignInSchema>;
 
-type RequestOptions = { [oauth.allowInsecureRequests]?: boolean };
+type OAuthLibrary = typeof OAuth;
+type RequestOptions = { [OAuth.allowInsecureRequests]?: boolean };
+
+// The library loads with the first sign-in or refresh, apart from the login screen's code.
+let library: Promise<OAuthLibrary> | undefined;
+function oauthLibrary(): Promise<OAuthLibrary> {
+  library ??= import('oauth4webapi');
+  library.catch(() => (library = undefined));
+  return library;
+}
 
 /** Plain HTTP is taken for loopback addresses only (the local scheme server); HTTPS everywhere else. */
 function checkedUrl(address: string): URL {
@@ -39,13 +48,15 @@ function checkedUrl(address: string): URL {
   return new URL(address);
 }
 
-function requestOptions(url: URL): RequestOptions {
+function requestOptions(oauth: OAuthLibrary, url: URL): RequestOptions {
   return url.protocol === 'http:' ? { [oauth.allowInsecureRequests]: true } : {};
 }
 
 /** Turns any failure of the flow into a PlatformError that names no secret. */
-function platformErrorOf(error: unknown, code: string): PlatformError {
+function platformErrorOf(error: unknown, code: string, oauth: OAuthLibrary | undefined): PlatformError {
   if (error instanceof PlatformError) return error;
+  if (oauth === undefined)
+    return new PlatformError(code, error instanceof Error ? error.message : String(error));
   if (error instanceof oauth.AuthorizationResponseError) {
     return new PlatformError(error.error, error.error_description ?? error.message, error.error);
   }
@@ -57,7 +68,7 @@ function platformErrorOf(error: unknown, code: string): PlatformError {
   return new PlatformError(code, error instanceof Error ? error.message : String(error));
 }
 
-function tokenResponseOf(result: oauth.TokenEndpointResponse): TokenResponse {
+function tokenResponseOf(result: OAuth.TokenEndpointResponse): TokenResponse {
   return {
     accessToken: result.access_token,
     refreshToken: result.refresh_token,
@@ -66,7 +77,7 @@ function tokenResponseOf(result: oauth.TokenEndpointResponse): TokenResponse {
   };
 }
 
-function authorizationServer(pending: PendingSignIn): oauth.AuthorizationServer {
+function authorizationServer(pending: PendingSignIn): OAuth.AuthorizationServer {
   return {
     issuer: pending.issuer,
     authorization_endpoint: pending.authorizationEndpoint,
@@ -80,6 +91,7 @@ export async function beginAuthorization(request: AuthorizationRequest, redirect
   const url = checkedUrl(request.authorizationEndpoint);
   checkedUrl(request.tokenEndpoint);
   checkedUrl(request.issuer);
+  const oauth = await oauthLibrary();
   const pending: PendingSignIn = {
     state: oauth.generateRandomState(),
     codeVerifier: oauth.generateRandomCodeVerifier(),
@@ -119,8 +131,10 @@ export async function takePendingSignIn(): Promise<PendingSignIn | undefined> {
 /** Checks the redirect's state and issuer, then exchanges its code with the verifier. */
 export async function completeAuthorization(pending: PendingSignIn, callback: URL): Promise<TokenResponse> {
   const server = authorizationServer(pending);
-  const client: oauth.Client = { client_id: pending.clientId };
+  const client: OAuth.Client = { client_id: pending.clientId };
+  let oauth: OAuthLibrary | undefined;
   try {
+    oauth = await oauthLibrary();
     const parameters = oauth.validateAuthResponse(server, client, callback, pending.state);
     const response = await oauth.authorizationCodeGrantRequest(
       server,
@@ -129,23 +143,23 @@ export async function completeAuthorization(pending: PendingSignIn, callback: UR
       parameters,
       pending.redirectUri,
       pending.codeVerifier,
-      requestOptions(checkedUrl(pending.tokenEndpoint)),
+      requestOptions(oauth, checkedUrl(pending.tokenEndpoint)),
     );
     return tokenResponseOf(await oauth.processAuthorizationCodeResponse(server, client, response));
   } catch (error) {
-    throw platformErrorOf(error, 'authorize_and_exchange_code_failed');
+    throw platformErrorOf(error, 'authorize_and_exchange_code_failed', oauth);
   }
 }
 
-const discovered = new Map<string, Promise<oauth.AuthorizationServer>>();
+const discovered = new Map<string, Promise<OAuth.AuthorizationServer>>();
 
 // The discovery document of an issuer is read once per run; a failed read is tried again next time.
-function discover(issuer: string): Promise<oauth.AuthorizationServer> {
+function discover(oauth: OAuthLibrary, issuer: string): Promise<OAuth.AuthorizationServer> {
   let server = discovered.get(issuer);
   if (server === undefined) {
     const url = checkedUrl(issuer);
     server = oauth
-      .discoveryRequest(url, { algorithm: 'oidc', ...requestOptions(url) })
+      .discoveryRequest(url, { algorithm: 'oidc', ...requestOptions(oauth, url) })
       .then((response) => oauth.processDiscoveryResponse(url, response));
     server.catch(() => discovered.delete(issuer));
     discovered.set(issuer, server);
@@ -155,9 +169,11 @@ function discover(issuer: string): Promise<oauth.AuthorizationServer> {
 
 /** New tokens for a refresh token, from the token endpoint that the issuer's discovery document names. */
 export async function refreshTokens(request: RefreshRequest): Promise<TokenResponse> {
-  const client: oauth.Client = { client_id: request.clientId };
+  const client: OAuth.Client = { client_id: request.clientId };
+  let oauth: OAuthLibrary | undefined;
   try {
-    const server = await discover(request.issuer);
+    oauth = await oauthLibrary();
+    const server = await discover(oauth, request.issuer);
     const response = await oauth.refreshTokenGrantRequest(
       server,
       client,
@@ -165,11 +181,11 @@ export async function refreshTokens(request: RefreshRequest): Promise<TokenRespo
       request.refreshToken,
       {
         additionalParameters: { scope: request.scopes.join(' ') },
-        ...requestOptions(checkedUrl(server.token_endpoint ?? '')),
+        ...requestOptions(oauth, checkedUrl(server.token_endpoint ?? '')),
       },
     );
     return tokenResponseOf(await oauth.processRefreshTokenResponse(server, client, response));
   } catch (error) {
-    throw platformErrorOf(error, 'token_failed');
+    throw platformErrorOf(error, 'token_failed', oauth);
   }
 }

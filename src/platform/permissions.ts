@@ -1,7 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 
-import { capacitorPermissionRequests } from './capacitor_permissions';
-
 /** What the system answers to a permission request; only "granted" lets a guarded flow go on. */
 export type PermissionAnswer =
   'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
@@ -58,8 +56,16 @@ export const scriptedPermissionRequests: PermissionRequests = {
 
 let current: PermissionRequests | undefined;
 
+// The plugins that ask (camera, file picker, location) load with the first request, apart from the start-up code.
+const phoneRequests = () =>
+  import('./capacitor_permissions').then((module) => module.capacitorPermissionRequests);
+const phonePermissionRequests: PermissionRequests = {
+  request: async (kind) => (await phoneRequests()).request(kind),
+  androidApiLevel: async () => (await phoneRequests()).androidApiLevel(),
+};
+
 export function permissionRequests(): PermissionRequests {
-  current ??= Capacitor.isNativePlatform() ? capacitorPermissionRequests : scriptedPermissionRequests;
+  current ??= Capacitor.isNativePlatform() ? phonePermissionRequests : scriptedPermissionRequests;
   return current;
 }
 

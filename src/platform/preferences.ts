@@ -1,3 +1,7 @@
+// The plugin's browser implementation is otherwise fetched one round trip after the first chunk, and every
+// start-up step waits for the preferences; it is small, so it comes with the first chunk.
+import '@capacitor/preferences/dist/esm/web';
+
 import { Preferences } from '@capacitor/preferences';
 
 /** The phone's preferences store: small texts under keys, kept across starts. */

@@ -21,6 +21,8 @@ export interface ServiceWords {
   readonly action?: string;
   /** A service's own exception lines, where its wording departs from the common shapes. */
   readonly exceptionLines?: Partial<ExceptionLines>;
+  /** A call that writes no log lines, not even for its failures. */
+  readonly silent?: boolean;
 }
 
 /** The error lines of the exception mapping; each gets the log tail (and the exception's text). */
@@ -224,21 +226,22 @@ async function attempt<T, E>(
 function failureFromException(error: unknown, words: ServiceWords, tail: string): Failure {
   const action = actionOf(words);
   const lines = words.exceptionLines;
+  const errorLog = (line: string): void => {
+    if (!words.silent) LoggerUtil.errorLog(line);
+  };
   if (error instanceof ConnectionError) {
     const own = error.stage === 'Socket' ? lines?.socket : lines?.http;
-    LoggerUtil.errorLog(
+    errorLog(
       own?.(tail) ?? `${error.stage}Exception occurred during ${action}: No Internet Connection:  ${tail}`,
     );
     return failureOf('NO_INTERNET');
   }
   if (error instanceof FormatError) {
-    LoggerUtil.errorLog(
-      lines?.format?.(tail) ?? `FormatException occurred during ${action}: Invalid Format:  ${tail}`,
-    );
+    errorLog(lines?.format?.(tail) ?? `FormatException occurred during ${action}: Invalid Format:  ${tail}`);
     return failureOf('INVALID_FORMAT');
   }
   const text = errorText(error);
-  LoggerUtil.errorLog(lines?.other?.(tail, text) ?? `Error during ${words.method} for  ${tail}: ${text}`);
+  errorLog(lines?.other?.(tail, text) ?? `Error during ${words.method} for  ${tail}: ${text}`);
   console.log(`Error during ${words.method}: ${text}`);
   return failureOf('UNKNOWN_ERROR');
 }

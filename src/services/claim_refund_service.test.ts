@@ -1,6 +1,7 @@
 import { initializeLocalization } from '../lang/translations';
 import { session } from '../settings/session_values';
 import { sim } from '../test/sim_client';
+import { LoggerUtil } from '../utils/logger_util';
 import { Failure, Success } from './api_status';
 import { ClaimRefundService } from './claim_refund_service';
 
@@ -81,10 +82,19 @@ describe('ClaimRefundService', () => {
       truncate: true,
       want: new Success('Your savings refund has been successfully processed.'),
     },
-  ])('answers $name', async ({ status, body, want, truncate }) => {
+    { name: 'a dropped connection', drop: true, want: new Failure(101, 'No Internet Connection') },
+  ])('answers $name and writes no log line', async ({ status, body, drop, truncate, want }) => {
     await sim.signIn('alice');
-    await sim.fault({ method: 'POST', path: REQUEST, status, body, truncate });
-    expect(await ClaimRefundService.submitClaimRefund('880155', '2', '150.5')).toEqual(want);
+    await sim.fault({ method: 'POST', path: REQUEST, status, body, drop, truncate });
+    const logged: string[] = [];
+    const stop = LoggerUtil.addOutputListener((event) => logged.push(...event.lines));
+    try {
+      expect(await ClaimRefundService.submitClaimRefund('880155', '2', '150.5')).toEqual(want);
+    } finally {
+      stop();
+    }
+    // The token's own line belongs to the sign-in session, not to the refund.
+    expect(logged.filter((line) => !line.startsWith('[I]  Token is still valid'))).toEqual([]);
   });
 
   it('leaves the refund amount out for a line without one, and sends nothing without a token', async () => {

@@ -18,6 +18,7 @@ const SUBMIT_WORDS = {
   resource: 'Claim Refund',
   method: 'submitClaimRefund',
   action: 'Claim Refund request',
+  silent: true,
 };
 
 export const REFUND_REQUEST_PATH = 'health/claim/v1/refundClaimRequest';

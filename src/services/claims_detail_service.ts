@@ -7,7 +7,7 @@ import { segment } from './url_path';
 const WORDS = { service: 'Claims detail Service', resource: 'Claims detail', method: 'getClaimDetails' };
 
 export const ClaimDetailService = {
-  /** The lines of one claim (its scheme claim reference) of a dependant. */
+  /** The lines of one claim (its scheme claim reference) of a dependant; the address ends in an empty query. */
   getClaimDetails(
     policyHolderNumber: string,
     dependant: string,
@@ -16,7 +16,7 @@ export const ClaimDetailService = {
     return callApi({
       words: WORDS,
       path: () =>
-        `${API.ENDPOINT_CLAIM_DETAIL}${segment(policyHolderNumber)}/dependant/${segment(dependant)}/claim/${segment(claimNumber)}`,
+        `${API.ENDPOINT_CLAIM_DETAIL}${segment(policyHolderNumber)}/dependant/${segment(dependant)}/claim/${segment(claimNumber)}?`,
       read: claimDetailModelFromJson,
     });
   },

@@ -1,4 +1,6 @@
+import { API } from '../settings/api_constants';
 import { session } from '../settings/session_values';
+import { recordFetches } from '../test/fetch_recorder';
 import { sim } from '../test/sim_client';
 import { Failure, Success } from './api_status';
 import { ClaimDetailService } from './claims_detail_service';
@@ -64,6 +66,18 @@ describe('ClaimDetailService.getClaimDetails', () => {
     expect((await sim.requests())[0]?.path).toBe(
       '/api/tcsApiInst150/health/claim/v1/claimDetail/50/member/5012345/dependant/0/claim/2345001',
     );
+  });
+
+  it('sends the address with its empty query', async () => {
+    const recorder = recordFetches();
+    try {
+      await ClaimDetailService.getClaimDetails('5012345', '0', '2345001');
+    } finally {
+      recorder.restore();
+    }
+    expect(recorder.sent.map((request) => request.url)).toEqual([
+      `${API.SERVICE_URL}health/claim/v1/claimDetail/50/member/5012345/dependant/0/claim/2345001?`,
+    ]);
   });
 
   it("is refused another membership's claim", async () => {

@@ -3,7 +3,7 @@ import { API } from '../settings/api_constants';
 import { session } from '../settings/session_values';
 import { callApi } from './api_client';
 import type { ApiResult } from './api_status';
-import { segment } from './url_path';
+import { isSegmentValue, segment } from './url_path';
 
 const WORDS = {
   service: 'tariff calculator Service',
@@ -11,8 +11,8 @@ const WORDS = {
   method: 'tariff calculator',
 };
 
-// An optional value left empty goes as "0", so every segment of the path is there.
-const orZero = (value: string): string => (value === '' ? '0' : value);
+// An optional value left empty (or one that cannot be a segment) goes as "0", so every segment is there.
+const orZero = (value: string): string => (isSegmentValue(value) ? value : '0');
 
 export const TariffCalculatorService = {
   /**

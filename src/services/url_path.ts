@@ -6,10 +6,15 @@ export class PathValueError extends Error {
   }
 }
 
+/** Whether a value can stand as one path segment: not empty, "." or "..". */
+export function isSegmentValue(text: string): boolean {
+  return text !== '' && text !== '.' && text !== '..';
+}
+
 /** Percent-encodes a value as exactly one URL path segment; refuses values that would not be one. */
 export function segment(value: string | number): string {
   const text = String(value);
-  if (text === '' || text === '.' || text === '..') throw new PathValueError(text);
+  if (!isSegmentValue(text)) throw new PathValueError(text);
   return encodeURIComponent(text);
 }
 

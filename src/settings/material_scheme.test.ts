@@ -1,7 +1,8 @@
 import { argbFromHex, Hct } from '@material/material-color-utilities';
 
 import { AppTheme } from './app_theme';
-import { applyColorScheme, ionicThemeVariables } from './material_scheme';
+import { applyColorScheme } from './color_scheme';
+import { ionicThemeVariables } from './material_scheme';
 
 const hctOf = (hex: string) => Hct.fromInt(argbFromHex(hex));
 
@@ -27,7 +28,7 @@ describe('the colour scheme from the seed colour', () => {
     expect(hctOf(variables['--ion-text-color'] ?? '').tone).toBeLessThan(15);
   });
 
-  it('writes the variables onto the page', () => {
+  it('is what the build hands the page', () => {
     const target = document.createElement('div');
     applyColorScheme(target);
     expect(target.style.getPropertyValue('--ion-color-primary')).toBe(variables['--ion-color-primary']);

@@ -27,7 +27,10 @@ function ionicColor(name: string, color: ArgbColor, contrast: ArgbColor): Record
   };
 }
 
-/** Ionic's theme variables for the light Material 3 colour scheme generated from a seed colour. */
+/**
+ * Ionic's theme variables for the light Material 3 colour scheme generated from a seed colour. The seed is a
+ * constant, so the build runs this once (scripts/theme_variables_plugin.ts) and the library is not shipped.
+ */
 export function ionicThemeVariables(seed: ArgbColor = AppTheme.primary): Record<string, string> {
   const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
   return {
@@ -40,9 +43,4 @@ export function ionicThemeVariables(seed: ArgbColor = AppTheme.primary): Record<
     '--ion-text-color': cssColor(scheme.onSurface),
     '--ion-text-color-rgb': rgbOf(scheme.onSurface).join(', '),
   };
-}
-
-/** Applies the app's colour scheme to the page. */
-export function applyColorScheme(target: HTMLElement = document.documentElement): void {
-  for (const [name, value] of Object.entries(ionicThemeVariables())) target.style.setProperty(name, value);
 }

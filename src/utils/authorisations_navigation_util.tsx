@@ -45,6 +45,7 @@ export function initializeAndNavigateToAuthorisations(
       fetched: () => `Navigating to AuthorisationScreen ${forDependant()}`,
       failed: () => `Failed to fetch authorisation data ${forDependant()}`,
       exception: () => `Exception occurred during authorisation request ${forDependant()}`,
+      displaying: () => `Displaying error notification to user :  ${logTail()}`,
     },
   });
 }

@@ -29,6 +29,8 @@ export interface EntryLogs {
   readonly fetched: () => string;
   readonly failed: () => string;
   readonly exception: (error: unknown) => string;
+  /** Written just before the error pop-up of a failed load, by the entries that log it. */
+  readonly displaying?: () => string;
 }
 
 export interface FeatureEntry {
@@ -108,7 +110,10 @@ export async function initializeAndNavigateTo(
     LoggerUtil.errorLog(logs.failed());
     context.appErrorModel.setError(entryText(entry.errorText));
     const shown = context.appErrorModel.error;
-    if (shown !== '') await NotificationPopUp.showError(context, shown);
+    if (shown !== '') {
+      if (logs.displaying !== undefined) LoggerUtil.infoLog(logs.displaying());
+      await NotificationPopUp.showError(context, shown);
+    }
   } catch (error) {
     if (!SessionScope.isCurrent(mark)) return;
     AppLoading.hide();

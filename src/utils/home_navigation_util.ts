@@ -26,7 +26,7 @@ import type { MemberCardViewModel } from '../view_models/member_card_view_model'
 import type { MemberSummaryViewModel } from '../view_models/member_summary_view_model';
 import type { SavingsSummaryViewModel } from '../view_models/savings_summary_view_model';
 import type { UnapprovedDocumentViewModel } from '../view_models/unapproved_document_view_model';
-import { homeRoute, type HomeRouteOptions } from '../views/home/home_route';
+import { homeRoute, type HomeRouteOptions, prefetchHomeShell } from '../views/home/home_route';
 import { type AppNavigator, type PageRoute, pageRoute } from './app_navigator';
 import { formatLocalDateTimeToSeconds } from './dates';
 import { Helpers } from './helpers';
@@ -178,6 +178,8 @@ export interface HomeNavigationDependencies {
   readonly manageWebUserDevices: typeof manageWebUserDevices;
   readonly view: ViewContext;
   readonly homeRoute: (options: HomeRouteOptions) => Promise<PageRoute>;
+  /** Fetches the home shell's code while the bootstrap waits, so the shell shows once the last answer is in. */
+  readonly prefetchHomeShell: () => Promise<void>;
   readonly loginRoute: () => PageRoute;
   readonly showUpdateDialog: (launchAppStore: () => Promise<void>) => Promise<void>;
 }
@@ -194,6 +196,7 @@ const DEFAULT_DEPENDENCIES: () => HomeNavigationDependencies = () => ({
   manageWebUserDevices,
   view: window,
   homeRoute,
+  prefetchHomeShell,
   // A new login screen with the platform's page transition.
   loginRoute: () => pageRoute(loginRoute().build),
   showUpdateDialog: showUpdateAvailableDialog,
@@ -269,6 +272,7 @@ async function runBootstrap(context: HomeNavigationContext, deps: HomeNavigation
   resetMemberScope(context);
   loading.show();
   try {
+    void deps.prefetchHomeShell();
     await deps.wait(BOOTSTRAP_WAIT_MS);
 
     LoggerUtil.infoLog(`MEMBER_NUMBER is empty. Fetching member role for username: ${session.USERNAME}`);

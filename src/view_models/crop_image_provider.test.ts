@@ -31,15 +31,42 @@ describe('CropImageProvider', () => {
     expect(provider.rect).toEqual({ left: 200, top: 0, size: 600 });
   });
 
-  it('keeps the rectangle inside the image and not below the minimum size', () => {
+  it.each([
+    {
+      name: 'moved past the corner',
+      area: { x: -5000, y: 5000, width: 480, height: 480 },
+      want: { left: 0, top: 120, size: 480 },
+    },
+    {
+      name: 'larger than the image',
+      area: { x: 10, y: -3, width: 5000, height: 5000 },
+      want: { left: 10, top: 0, size: 600 },
+    },
+    {
+      name: 'below the minimum size',
+      area: { x: 900, y: 0, width: 20, height: 20 },
+      want: { left: 900, top: 0, size: 100 },
+    },
+    {
+      name: 'not quite square, in fractions of pixels',
+      area: { x: 100.4, y: 50.6, width: 300.2, height: 299.7 },
+      want: { left: 100, top: 51, size: 300 },
+    },
+  ])('keeps an area $name inside the image and not below the minimum size', ({ area, want }) => {
     const provider = new CropImageProvider();
     provider.setImageSize(1000, 600);
-    provider.moveBy(-5000, 5000);
-    expect(provider.rect).toEqual({ left: 0, top: 120, size: 480 });
-    provider.resizeFrom('topRight', 5000);
-    expect(provider.rect).toEqual({ left: 0, top: 0, size: 600 });
-    provider.resizeFrom('bottomLeft', -5000);
-    expect(provider.rect).toEqual({ left: 500, top: 0, size: 100 });
+    provider.setCropArea(area);
+    expect(provider.rect).toEqual(want);
+  });
+
+  it('lets the view zoom in until the square covers the minimum size, turned as the image is', () => {
+    const provider = new CropImageProvider();
+    provider.setImageSize(3000, 2000);
+    expect([provider.maxZoom, provider.rotation]).toEqual([20, 0]);
+    provider.rotateLeft();
+    expect([provider.maxZoom, provider.rotation]).toEqual([20, -90]);
+    provider.setImageSize(80, 60);
+    expect(provider.maxZoom).toBe(1);
   });
 
   it('replaces the photo file, keeps its path under the key and empties the image caches', async () => {

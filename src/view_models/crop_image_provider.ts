@@ -15,6 +15,8 @@ export interface CropRect {
 }
 
 export const MIN_CROP_SIZE = 100;
+/** The stored photo is at most this many pixels wide and high. */
+export const MAX_PHOTO_SIZE = 1000;
 
 export interface CropDependencies {
   readonly files: () => FileStore;
@@ -80,44 +82,51 @@ export class CropImageProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Moves the rectangle, kept inside the image. */
-  moveBy(dx: number, dy: number): void {
-    const rect = this.#rect;
-    if (rect === undefined) return;
+  /** The crop view's rotation in degrees: a quarter turn left is -90. */
+  get rotation(): number {
+    return this.#turns === 0 ? 0 : -90 * this.#turns;
+  }
+
+  /** How far the view may zoom in: at the most, the square covers the minimum size of the image's pixels. */
+  get maxZoom(): number {
+    return Math.max(1, Math.min(this.turnedWidth, this.turnedHeight) / MIN_CROP_SIZE);
+  }
+
+  /**
+   * Takes the area the crop view settled on, in the pixels of the turned image, as the rectangle: square, inside
+   * the image and not below the minimum size.
+   */
+  setCropArea(area: {
+    readonly x: number;
+    readonly y: number;
+    readonly width: number;
+    readonly height: number;
+  }): void {
+    if (this.#rect === undefined) return;
+    const room = Math.min(this.turnedWidth, this.turnedHeight);
+    const size = Math.round(clamp(Math.min(area.width, area.height), Math.min(MIN_CROP_SIZE, room), room));
     this.#rect = {
-      size: rect.size,
-      left: clamp(rect.left + dx, 0, this.turnedWidth - rect.size),
-      top: clamp(rect.top + dy, 0, this.turnedHeight - rect.size),
+      size,
+      left: Math.round(clamp(area.x, 0, this.turnedWidth - size)),
+      top: Math.round(clamp(area.y, 0, this.turnedHeight - size)),
     };
     this.notifyListeners();
   }
 
-  /** Resizes from the corner opposite the fixed one, kept square, inside the image and not below the minimum. */
-  resizeFrom(corner: 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight', delta: number): void {
-    const rect = this.#rect;
-    if (rect === undefined) return;
-    const isLeft = corner === 'topLeft' || corner === 'bottomLeft';
-    const isTop = corner === 'topLeft' || corner === 'topRight';
-    const right = rect.left + rect.size;
-    const bottom = rect.top + rect.size;
-    const room = Math.min(
-      isLeft ? right : this.turnedWidth - rect.left,
-      isTop ? bottom : this.turnedHeight - rect.top,
-    );
-    const size = clamp(rect.size + delta, Math.min(MIN_CROP_SIZE, room), room);
-    this.#rect = { size, left: isLeft ? right - size : rect.left, top: isTop ? bottom - size : rect.top };
-    this.notifyListeners();
-  }
-
-  /** Draws the rectangle's region of the source, turned as shown, at the source's resolution. */
+  /**
+   * Draws the rectangle's region of the source, turned as shown, at the source's resolution, scaled down to at
+   * most the stored photo's size.
+   */
   crop(source: CanvasImageSource): HTMLCanvasElement | undefined {
     const rect = this.#rect;
     if (rect === undefined || rect.size <= 0) return undefined;
+    const side = Math.min(rect.size, MAX_PHOTO_SIZE);
     const canvas = document.createElement('canvas');
-    canvas.width = rect.size;
-    canvas.height = rect.size;
+    canvas.width = side;
+    canvas.height = side;
     const context = canvas.getContext('2d');
     if (context === null) return undefined;
+    context.scale(side / rect.size, side / rect.size);
     context.translate(-rect.left, -rect.top);
     drawTurned(context, source, this.#sourceWidth, this.#sourceHeight, this.#turns);
     return canvas;

@@ -7,6 +7,11 @@ import { session } from '../settings/session_values';
 import type { InactivityService } from '../utils/inactivity_service';
 import { BaseViewModelComponent } from './base_view_model_component';
 
+/** The documents of a list that the member may download. */
+export function approvedItemsOf(model: DocumentModel | undefined): DocumentModel['items'] | undefined {
+  return model?.items.filter((item) => item.isDownloadApproved);
+}
+
 /**
  * The member's document vault: the first page as loaded and the list as shown, narrowed by a description filter or
  * a search. Both hold the same item objects, so an approval set on a shown item is that of the loaded one.
@@ -55,7 +60,7 @@ export class DocumentVaultViewModel extends BaseViewModelComponent {
 
   /** The shown documents that the member may open, in list order; undefined when nothing is shown at all. */
   get approvedItems(): DocumentModel['items'] | undefined {
-    return this.#documentItem?.items.filter((item) => item.isDownloadApproved);
+    return approvedItemsOf(this.#documentItem);
   }
 
   /** Loads the first page of the member's documents, then applies the filter ("" shows all). False changes nothing. */

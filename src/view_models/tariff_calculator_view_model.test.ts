@@ -32,6 +32,16 @@ function viewModel(lists: (Success<DisciplineModel> | Failure)[] = [new Success(
   };
 }
 
+/** Loads the list, picks the general practitioners as the picker does, and types a tariff code. */
+async function chooseGpAndTariff(vm: TariffCalculatorViewModel): Promise<void> {
+  await vm.getDisciplines();
+  const gp = vm.disciplineModel?.items[1];
+  if (gp === undefined) throw new Error('no list');
+  vm.selectDisciplineItem(gp);
+  vm.setDisciplineCode(gp.code);
+  vm.setTariffCode('0190');
+}
+
 beforeAll(async () => {
   await initializeLocalization();
 });
@@ -43,12 +53,7 @@ describe('TariffCalculatorViewModel', () => {
   it('asks for no price when created, and sends the defaults of untouched fields', async () => {
     const { vm, asked, services } = viewModel();
     expect(services.tariffs.getTariffCalculatorDetails).not.toHaveBeenCalled();
-    await vm.getDisciplines();
-    const gp = vm.disciplineModel?.items[1];
-    if (gp === undefined) throw new Error('no list');
-    vm.selectDisciplineItem(gp);
-    vm.setDisciplineCode(gp.code);
-    vm.setTariffCode('0190');
+    await chooseGpAndTariff(vm);
     expect(await vm.getTariffCalculator()).toBe(false);
     expect(asked).toEqual([['5012345', '0190', '0', '014', '0', 'N']]);
     expect(vm.tariffCalculatorModel).toBeNull();
@@ -59,6 +64,10 @@ describe('TariffCalculatorViewModel', () => {
     { discipline: 0, tariff: '0190', want: 'discipline' },
     { discipline: 1, tariff: ' \t\n', want: 'tariffCode' },
     { discipline: 1, tariff: ' 0190 ', want: 'none' },
+    { discipline: 1, tariff: '.', want: 'tariffCode' },
+    { discipline: 1, tariff: '..', want: 'tariffCode' },
+    { discipline: null, tariff: '..', want: 'both' },
+    { discipline: 1, tariff: '...', want: 'none' },
   ])('with discipline $discipline and tariff $tariff misses $want', async ({ discipline, tariff, want }) => {
     const { vm } = viewModel();
     await vm.getDisciplines();
@@ -86,5 +95,17 @@ describe('TariffCalculatorViewModel', () => {
     vm.setTariffCode('72503');
     await vm.getTariffCalculator();
     expect(asked.at(-1)).toEqual(['5012345', '72503', '0', '072', '0', 'Y']);
+  });
+
+  it('counts a held discipline that the reloaded list no longer holds as missing', async () => {
+    const withoutGp = DisciplineModelFromJson(
+      JSON.stringify({ items: [{ code: '072', description: 'Physiotherapists' }] }),
+    );
+    const { vm } = viewModel([new Success(LIST), new Success(withoutGp)]);
+    await chooseGpAndTariff(vm);
+    expect(vm.missingInput).toBe('none');
+    await vm.getDisciplines();
+    expect(vm.pickedItem).toBeNull();
+    expect(vm.missingInput).toBe('discipline');
   });
 });

@@ -9,6 +9,7 @@ import type { TariffCalculatorModel } from '../models/tariff_calculator_model';
 import { Success } from '../services/api_status';
 import { DisciplineService } from '../services/discipline_service';
 import { TariffCalculatorService } from '../services/tariff_calculator_sevice';
+import { isSegmentValue } from '../services/url_path';
 import { session } from '../settings/session_values';
 import type { InactivityService } from '../utils/inactivity_service';
 import { BaseViewModelComponent } from './base_view_model_component';
@@ -75,11 +76,15 @@ export class TariffCalculatorViewModel extends BaseViewModelComponent {
     return this.#disciplineModel?.items.find((item) => isSameDiscipline(item, held)) ?? null;
   }
 
-  /** What keeps Calculate from asking for a price: a discipline with a code, and a tariff code, not blank. */
+  /**
+   * What keeps Calculate from asking for a price: the discipline the picker shows, with a code, and a tariff
+   * code, neither blank; a tariff code that cannot be a path segment ("." or "..") counts as none.
+   */
   get missingInput(): MissingInput {
-    const code = this.#selectedDisciplineItem?.code;
+    const code = this.pickedItem?.code;
     const noDiscipline = code === null || code === undefined || code.trim() === '';
-    const noTariff = this.#tariffCode === null || this.#tariffCode.trim() === '';
+    const tariff = this.#tariffCode;
+    const noTariff = tariff === null || tariff.trim() === '' || !isSegmentValue(tariff);
     if (noDiscipline && noTariff) return 'both';
     if (noDiscipline) return 'discipline';
     return noTariff ? 'tariffCode' : 'none';
@@ -116,7 +121,7 @@ export class TariffCalculatorViewModel extends BaseViewModelComponent {
       session.POLICY_HOLDER_NUMBER,
       this.#tariffCode ?? '',
       this.#tariffProviderNumber,
-      this.#disciplineCode ?? '',
+      this.pickedItem?.code ?? '',
       this.#amount,
       this.inPatient,
     );

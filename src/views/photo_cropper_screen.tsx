@@ -2,7 +2,8 @@ import './photo_cropper_screen.css';
 
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { arrowUndo } from 'ionicons/icons';
-import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import Cropper, { type Point } from 'react-easy-crop';
 
 import { useAppRoot, useWatch } from '../app_root';
 import { appPhotoScreenContext } from '../components/photo_screen_context';
@@ -11,33 +12,29 @@ import { logTail } from '../settings/session_values';
 import { type PageRoute, pageRoute } from '../utils/app_navigator';
 import { errorText } from '../utils/format_error';
 import { LoggerUtil } from '../utils/logger_util';
-import { CropImageProvider, drawTurned } from '../view_models/crop_image_provider';
-
-const MARGIN = 50;
-
-type Corner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
-const CORNERS: readonly Corner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
-
-/** How far a diagonal drag of a corner grows the square. */
-function growth(corner: Corner, dx: number, dy: number): number {
-  switch (corner) {
-    case 'topLeft':
-      return -(dx + dy) / 2;
-    case 'topRight':
-      return (dx - dy) / 2;
-    case 'bottomLeft':
-      return (dy - dx) / 2;
-    default:
-      return (dx + dy) / 2;
-  }
-}
+import { CropImageProvider } from '../view_models/crop_image_provider';
 
 /** A route of the cropper for the picture; it gives true once the photo is saved, nothing when cancelled. */
 export function photoCropperRoute(imageFile: Blob, photoKey: string): PageRoute {
   return pageRoute(() => <PhotoCropper imageFile={imageFile} photoKey={photoKey} />);
 }
 
-/** Cuts the picture to a square the member chooses, may turn it, and saves it as the key's profile photo. */
+/** Writes the cropper's loading line once for the first drawing and once after each turn, not on every redraw. */
+export function useCropperBuildLog(turns: number): void {
+  useEffect(() => {
+    LoggerUtil.infoLog(`Loading PhotoCropper:  ${logTail()}`);
+  }, [turns]);
+}
+
+interface LoadedPicture {
+  readonly bitmap: ImageBitmap;
+  readonly url: string;
+}
+
+/**
+ * Cuts the picture to a square the member chooses, may turn it, and saves it as the key's profile photo. The
+ * picture moves and zooms under a fixed square; a file that is no picture closes the cropper without a result.
+ */
 export function PhotoCropper({
   imageFile,
   photoKey,
@@ -49,84 +46,49 @@ export function PhotoCropper({
   const root = useAppRoot();
   const [provider] = useState(() => new CropImageProvider());
   useWatch(provider);
-  const [image, setImage] = useState<ImageBitmap | undefined>(undefined);
-  const [area, setArea] = useState({ width: 0, height: 0 });
+  useCropperBuildLog(provider.turns);
+  const [picture, setPicture] = useState<LoadedPicture | undefined>(undefined);
+  const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
   const [isDragging, setDragging] = useState(false);
-  const areaRef = useRef<HTMLDivElement | null>(null);
-  const canvas = useRef<HTMLCanvasElement | null>(null);
-  const drag = useRef<{ x: number; y: number; corner?: Corner } | undefined>(undefined);
   const isFinishing = useRef(false);
 
   useEffect(() => {
-    LoggerUtil.infoLog(`Loading PhotoCropper:  ${logTail()}`);
-  });
-
-  useEffect(() => {
     let isCurrent = true;
-    void createImageBitmap(imageFile).then(
+    let url: string | undefined;
+    createImageBitmap(imageFile).then(
       (bitmap) => {
         if (!isCurrent) return;
         provider.setImageSize(bitmap.width, bitmap.height);
-        setImage(bitmap);
+        url = URL.createObjectURL(imageFile);
+        setPicture({ bitmap, url });
       },
-      () => undefined,
+      (error: unknown) => {
+        if (!isCurrent) return;
+        LoggerUtil.errorLog(
+          `The picture for the profile photo could not be read: ${errorText(error)}  ${logTail()}`,
+        );
+        void root.navigator.pop();
+      },
     );
     return () => {
       isCurrent = false;
+      if (url !== undefined) URL.revokeObjectURL(url);
     };
-  }, [imageFile, provider]);
+  }, [imageFile, provider, root]);
 
-  useEffect(() => {
-    const element = areaRef.current;
-    if (element === null) return;
-    const measure = (): void => setArea({ width: element.clientWidth, height: element.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-
-  const width = provider.turnedWidth;
-  const height = provider.turnedHeight;
-  const scale =
-    width > 0 && height > 0
-      ? Math.max(Math.min((area.width - 2 * MARGIN) / width, (area.height - 2 * MARGIN) / height), 0)
-      : 0;
-
-  useEffect(() => {
-    const element = canvas.current;
-    if (image === undefined || element === null) return;
-    element.width = width;
-    element.height = height;
-    const context = element.getContext('2d');
-    if (context !== null) drawTurned(context, image, image.width, image.height, provider.turns);
-  }, [image, width, height, provider.turns]);
-
-  const start = (corner?: Corner) => (event: PointerEvent) => {
-    event.stopPropagation();
-    (event.target as Element).setPointerCapture?.(event.pointerId);
-    drag.current = { x: event.clientX, y: event.clientY, corner };
-    setDragging(true);
-  };
-  const move = (event: PointerEvent): void => {
-    const held = drag.current;
-    if (held === undefined || scale === 0) return;
-    const dx = (event.clientX - held.x) / scale;
-    const dy = (event.clientY - held.y) / scale;
-    drag.current = { ...held, x: event.clientX, y: event.clientY };
-    if (held.corner === undefined) provider.moveBy(dx, dy);
-    else provider.resizeFrom(held.corner, growth(held.corner, dx, dy));
-  };
-  const end = (): void => {
-    drag.current = undefined;
-    setDragging(false);
+  const rotateLeft = (): void => {
+    provider.rotateLeft();
+    // The largest square centred in the turned picture.
+    setZoom(1);
+    setCrop({ x: 0, y: 0 });
   };
 
   const finish = async (): Promise<void> => {
-    if (image === undefined || isFinishing.current) return;
+    if (picture === undefined || isFinishing.current) return;
     isFinishing.current = true;
     try {
-      const cropped = provider.crop(image);
+      const cropped = provider.crop(picture.bitmap);
       const png =
         cropped === undefined
           ? undefined
@@ -144,58 +106,48 @@ export function PhotoCropper({
     }
   };
 
-  const rect = provider.rect;
-  const imageLeft = (area.width - width * scale) / 2;
-  const imageTop = (area.height - height * scale) / 2;
   return (
     <IonPage className="photo-cropper">
       <IonContent className="photo-cropper-content">
-        <div
-          ref={areaRef}
-          className="cropper-area"
-          onPointerMove={move}
-          onPointerUp={end}
-          onPointerCancel={end}
-        >
-          {image === undefined ? (
+        <div className="cropper-area">
+          {picture === undefined ? (
             <IonSpinner className="cropper-spinner" />
           ) : (
-            <>
-              <canvas
-                ref={canvas}
-                className="cropper-image"
-                style={{ left: imageLeft, top: imageTop, width: width * scale, height: height * scale }}
-              />
-              {rect !== undefined && (
-                <div
-                  className="cropper-rect"
-                  data-testid="crop-rect"
-                  style={{
-                    left: imageLeft + rect.left * scale,
-                    top: imageTop + rect.top * scale,
-                    width: rect.size * scale,
-                    height: rect.size * scale,
-                  }}
-                  onPointerDown={start()}
-                >
-                  {isDragging && <div className="cropper-thirds" />}
-                  {CORNERS.map((corner) => (
-                    <div
-                      key={corner}
-                      className={`cropper-handle cropper-${corner}`}
-                      onPointerDown={start(corner)}
-                    />
-                  ))}
-                </div>
-              )}
-            </>
+            <Cropper
+              image={picture.url}
+              aspect={1}
+              crop={crop}
+              zoom={zoom}
+              rotation={provider.rotation}
+              minZoom={1}
+              maxZoom={provider.maxZoom}
+              initialCroppedAreaPixels={
+                provider.rect === undefined
+                  ? undefined
+                  : {
+                      x: provider.rect.left,
+                      y: provider.rect.top,
+                      width: provider.rect.size,
+                      height: provider.rect.size,
+                    }
+              }
+              showGrid={isDragging}
+              onCropChange={setCrop}
+              onZoomChange={setZoom}
+              onCropComplete={(_area, pixels) => provider.setCropArea(pixels)}
+              onInteractionStart={() => setDragging(true)}
+              onInteractionEnd={() => setDragging(false)}
+              classes={{ cropAreaClassName: 'cropper-rect' }}
+              mediaProps={{ alt: '' }}
+              cropperProps={{ 'aria-label': 'Crop area' }}
+            />
           )}
         </div>
         <div className="cropper-bar">
           <button type="button" onClick={() => void root.navigator.pop()}>
             {tr('Cancel')}
           </button>
-          <button type="button" aria-label="Rotate left" onClick={() => provider.rotateLeft()}>
+          <button type="button" aria-label="Rotate left" onClick={rotateLeft}>
             <IonIcon icon={arrowUndo} />
           </button>
           <button type="button" onClick={() => void finish()}>

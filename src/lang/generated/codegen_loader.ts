@@ -1,4 +1,5 @@
 import type { LocaleId } from '../locale_resolution';
+import enUS from './en_US.json';
 
 export type TranslationTable = Readonly<Record<string, string>>;
 
@@ -9,9 +10,10 @@ export const SUPPORTED_LOCALES: readonly LocaleId[] = [
   { languageCode: 'pt', countryCode: 'PT' },
 ];
 
-// One dynamic import per table, so each locale is its own chunk and only the active one is fetched.
+// English is the fallback and the usual locale, so it comes with the first chunk; every other table is a chunk of
+// its own, fetched only when it is the active one.
 const TABLES: Readonly<Record<LocaleName, () => Promise<{ default: TranslationTable }>>> = {
-  en_US: () => import('./en_US.json'),
+  en_US: () => Promise.resolve({ default: enUS }),
   pt_PT: () => import('./pt_PT.json'),
 };
 

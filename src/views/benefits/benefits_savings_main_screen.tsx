@@ -1,8 +1,7 @@
 import { IonIcon } from '@ionic/react';
-import { medkit } from 'ionicons/icons';
 
 import { type AppRoot, useAppRoot, useWatch } from '../../app_root';
-import { veloranIcon } from '../../components/veloran_icons';
+import { communityIcon, veloranIcon } from '../../components/veloran_icons';
 import { translate } from '../../lang/translations';
 import { useTranslate } from '../../lang/use_translate';
 import { configurationSettings } from '../../settings/configuration_settings';
@@ -67,7 +66,7 @@ function tap(root: AppRoot, key: MenuRowKey, logsView: boolean): void {
 function Picture({ picture }: { readonly picture: MenuPicture }) {
   if (picture.kind === 'image')
     return <img className="benefits-menu-picture" src={assetUrl(picture.path)} alt="" />;
-  const icon = picture.kind === 'glyph' ? veloranIcon(picture.codePoint) : medkit;
+  const icon = picture.kind === 'glyph' ? veloranIcon(picture.codePoint) : communityIcon(picture.codePoint);
   return <IonIcon className="benefits-menu-picture" icon={icon} aria-hidden="true" />;
 }
 

@@ -10,7 +10,7 @@ export type SheetKey = 'Auths' | 'Benefits' | 'Claims' | 'Exclusions';
 
 export type MenuPicture =
   | { readonly kind: 'glyph'; readonly codePoint: number }
-  | { readonly kind: 'chronic' }
+  | { readonly kind: 'communityGlyph'; readonly codePoint: number }
   | { readonly kind: 'image'; readonly path: string };
 
 export interface MenuRow {
@@ -47,7 +47,7 @@ export function benefitsSavingsMenuRows(switches: MenuSwitches): MenuRow[] {
     switches.chronicRegistrationEnabled && {
       titleKey: 'Chronic_Registration',
       key: 'ChronicReg',
-      picture: { kind: 'chronic' },
+      picture: { kind: 'communityGlyph', codePoint: 984112 },
       hasArrow: true,
     },
     { titleKey: 'Authorisations', key: 'Auths', picture: icon('authorisations_icon.png'), hasArrow: true },

@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 
 import { useAppRoot, useWatch } from '../../app_root';
 import { SearchTextField } from '../../components/text_fields';
+import { VirtualList } from '../../components/virtual_list';
 import { useTranslate } from '../../lang/use_translate';
+import { jsonText } from '../../models/json_value';
 import { session } from '../../settings/session_values';
 import { noAnimationRoute } from '../../utils/app_navigator';
 import { LoggerUtil } from '../../utils/logger_util';
@@ -21,7 +23,8 @@ export function BenefitsScreen({ dependant }: { readonly dependant: string }) {
   const entries = members.dependantDropdownList
     .filter((entry) => entry.value === dependant)
     .map((entry) => ({ value: entry.value, label: `${entry.name} ${entry.surname}`.trim() }));
-  const rows = benefitsOf(benefits.benefitItem?.membership.benefits ?? [], dependant);
+  // Typing in the search field never waits for the list to be drawn again.
+  const rows = benefitsOf(useDeferredValue(benefits.benefitItem)?.membership.benefits ?? [], dependant);
   const emptyText =
     dependant === PER_FAMILY
       ? tr('No_benefits_available')
@@ -50,14 +53,20 @@ export function BenefitsScreen({ dependant }: { readonly dependant: string }) {
       {rows.length === 0 ? (
         <p className="benefits-empty">{emptyText}</p>
       ) : (
-        <ul className="benefits-list" aria-label={tr('Benefits')}>
-          {rows.map((benefit, index) => (
-            <li key={index} className="benefits-list-row">
+        <VirtualList
+          className="benefits-list"
+          rowClassName="benefits-list-row"
+          ariaLabel={tr('Benefits')}
+          items={rows}
+          itemKey={(benefit) => `${benefit.dependantNumber ?? ''}:${jsonText(benefit.benefitNumber)}`}
+          estimatedRowHeight={74}
+          renderItem={(benefit) => (
+            <>
               <span className="benefits-list-title">{benefit.description ?? ''}</span>
               <span className="benefits-list-subtitle">{benefit.benefitStory ?? ''}</span>
-            </li>
-          ))}
-        </ul>
+            </>
+          )}
+        />
       )}
     </FeaturePage>
   );

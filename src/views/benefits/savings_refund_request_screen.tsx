@@ -12,7 +12,10 @@ import { Failure } from '../../services/api_status';
 import { ClaimRefundService } from '../../services/claim_refund_service';
 import { dayMonthYearOf } from '../../utils/day_month_year';
 import { oneAtATime } from '../../utils/one_at_a_time';
-import { initializeAndNavigateToSavingsRefund } from '../../utils/savings_refund_navigation_util';
+import {
+  closeRefundScreens,
+  initializeAndNavigateToSavingsRefund,
+} from '../../utils/savings_refund_navigation_util';
 import { FeaturePage } from './feature_page';
 
 /** The label keys and values of the request card, in order. */
@@ -30,8 +33,9 @@ export function refundRequestFields(item: RefundableItem): [string, string][] {
 }
 
 /**
- * Asks for the refund of the line. After a success the request screen closes before the lists reload, so the
- * refunded line is never offered again; a failure leaves it open to try again.
+ * Asks for the refund of the line. After a success the request screen and the list beneath it close before the
+ * lists reload, so no screen that offers the refunded line is left, even when the reload fails; a fresh list
+ * opens in their place. A failure leaves the request open to try again.
  */
 export async function submitRefund(
   root: Pick<
@@ -56,7 +60,7 @@ export async function submitRefund(
     NotificationPopUp.show(result.code === 500 ? result.errorResponse : translate('Error_savings_refund'));
     return;
   }
-  await root.navigator.pop();
+  await closeRefundScreens(root.navigator);
   await initializeAndNavigateToSavingsRefund(root);
   NotificationPopUp.show(result.response);
 }

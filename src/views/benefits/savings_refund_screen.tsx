@@ -11,6 +11,7 @@ import { NoAnimationMaterialPageRoute } from '../../utils/app_navigator';
 import { assetUrl } from '../../utils/asset_url';
 import { dayMonthYearOf } from '../../utils/day_month_year';
 import { LoggerUtil } from '../../utils/logger_util';
+import { refundScreenRoute } from '../../utils/savings_refund_navigation_util';
 import { FeaturePage } from './feature_page';
 import { SavingsRefundRequestScreen } from './savings_refund_request_screen';
 
@@ -29,7 +30,9 @@ export function SavingsRefundScreen() {
   const open = (item: RefundableItem): void => {
     LoggerUtil.infoLog(`Loading SavingsRefundRequestScreen:  ${logTail()}`);
     void AnalyticsUtil.logScreenViewing('view_savings_refund_request', 'savings_refund_screen');
-    void root.navigator.push(NoAnimationMaterialPageRoute(() => <SavingsRefundRequestScreen item={item} />));
+    void root.navigator.push(
+      refundScreenRoute(NoAnimationMaterialPageRoute(() => <SavingsRefundRequestScreen item={item} />)),
+    );
   };
 
   return (

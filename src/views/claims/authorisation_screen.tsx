@@ -15,6 +15,7 @@ import { logTail, session } from '../../settings/session_values';
 import { NoAnimationMaterialPageRoute } from '../../utils/app_navigator';
 import { isSameDependant } from '../../utils/dependant_text';
 import { LoggerUtil } from '../../utils/logger_util';
+import { DROPDOWN_ARROW } from '../benefits/dependant_header';
 import { authorisationRowTexts, statusIcon } from './authorisation_texts';
 import { DependantBand } from './dependant_band';
 
@@ -74,6 +75,7 @@ export function AuthorisationScreen({ dependant }: { readonly dependant: string 
           choices={entries.map((d) => ({ value: dependant, label: `${d.firstName} ${d.surname}` }))}
           value={dependant}
           onPick={(value) => void pickDependant(value)}
+          arrow={DROPDOWN_ARROW}
         />
         <div className="feature-search">
           <SearchTextField

@@ -34,6 +34,7 @@ import {
   dependantName,
 } from './claim_texts';
 import { DependantBand } from './dependant_band';
+import { SheetPages } from './sheet_pages';
 
 const CLAIMS_ICON = 'lib/assets/common/icon/claims_icon.png';
 const ACCESSORY_ICON = 'lib/assets/common/icon/ic_accessory_large.png';
@@ -107,7 +108,7 @@ interface OptionsSheetProps {
 function OptionsSheet({ claim, attachments, onClose }: OptionsSheetProps) {
   const root = useAppRoot();
   const tr = useTranslate();
-  const [page, setPage] = useState<1 | 2>(1);
+  const [page, setPage] = useState(0);
   const [isOpen, setIsOpen] = useState(true);
   const close = (): void => setIsOpen(false);
   const openAttachment = (document: ClaimDocument): void => {
@@ -123,56 +124,67 @@ function OptionsSheet({ claim, attachments, onClose }: OptionsSheetProps) {
       onDidDismiss={onClose}
     >
       <div className="claim-sheet-body">
-        {page === 1 ? (
-          <>
-            <p className="claim-sheet-title">{tr('What_would_you_like_to_do')}</p>
-            <button
-              type="button"
-              className="claim-sheet-row"
-              onClick={() => {
-                close();
-                void openClaimDetails(root, claim, 'claim_details');
-              }}
-            >
-              <IonIcon icon={veloranIcon(0xe945)} />
-              {tr('View_claim_information')}
-            </button>
-            <button
-              type="button"
-              className="claim-sheet-row"
-              onClick={() => {
-                const [only] = attachments;
-                if (attachments.length === 1 && only !== undefined) openAttachment(only);
-                else setPage(2);
-              }}
-            >
-              <IonIcon icon={veloranIcon(0xe944)} />
-              {attachmentsLabel(attachments.length)}
-            </button>
-          </>
-        ) : (
-          <>
-            <div className="claim-sheet-row">
-              <button type="button" aria-label="Back" className="claim-sheet-row" onClick={() => setPage(1)}>
-                <IonIcon icon={arrowBack} />
+        <SheetPages
+          page={page}
+          pages={[
+            <>
+              <p className="claim-sheet-title">{tr('What_would_you_like_to_do')}</p>
+              <button
+                type="button"
+                className="claim-sheet-row"
+                onClick={() => {
+                  close();
+                  void openClaimDetails(root, claim, 'claim_details');
+                }}
+              >
+                <IonIcon icon={veloranIcon(0xe945)} />
+                {tr('View_claim_information')}
               </button>
-              {tr('Select_a_document_to_download')}
-            </div>
-            <div className="claim-sheet-list">
-              {attachments.map((document, index) => (
-                <button
-                  type="button"
-                  key={`${document.document ?? ''}-${index}`}
-                  className="claim-sheet-row"
-                  onClick={() => openAttachment(document)}
-                >
-                  <IonIcon icon={documentOutline} />
-                  {` ${index + 1}: ${document.documentType ?? ''}`}
-                </button>
-              ))}
-            </div>
-          </>
-        )}
+              <button
+                type="button"
+                className="claim-sheet-row"
+                onClick={() => {
+                  const [only] = attachments;
+                  if (attachments.length === 1 && only !== undefined) openAttachment(only);
+                  else setPage(1);
+                }}
+              >
+                <IonIcon icon={veloranIcon(0xe944)} />
+                {attachmentsLabel(attachments.length)}
+              </button>
+            </>,
+            ...(attachments.length < 2
+              ? []
+              : [
+                  <>
+                    <div className="claim-sheet-row">
+                      <button
+                        type="button"
+                        aria-label="Back"
+                        className="claim-sheet-row"
+                        onClick={() => setPage(0)}
+                      >
+                        <IonIcon icon={arrowBack} />
+                      </button>
+                      {tr('Select_a_document_to_download')}
+                    </div>
+                    <div className="claim-sheet-list">
+                      {attachments.map((document, index) => (
+                        <button
+                          type="button"
+                          key={`${document.document ?? ''}-${index}`}
+                          className="claim-sheet-row"
+                          onClick={() => openAttachment(document)}
+                        >
+                          <IonIcon icon={documentOutline} />
+                          {` ${index + 1}: ${document.documentType ?? ''}`}
+                        </button>
+                      ))}
+                    </div>
+                  </>,
+                ]),
+          ]}
+        />
       </div>
     </IonModal>
   );

@@ -9,7 +9,7 @@ import {
   IonItemSliding,
   IonPage,
 } from '@ionic/react';
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useDeferredValue, useRef, useState } from 'react';
 
 import { useAppRoot, useWatch } from '../../app_root';
 import { AppLoading } from '../../components/app_loading';
@@ -17,6 +17,7 @@ import { Footer } from '../../components/footer';
 import { NotificationPopUp } from '../../components/notification_pop_up';
 import { SearchTextField } from '../../components/text_fields';
 import { veloranIcon } from '../../components/veloran_icons';
+import { VirtualList } from '../../components/virtual_list';
 import { useTranslate } from '../../lang/use_translate';
 import { type DocumentLibraryItem, libraryFileAddress } from '../../models/document_library_list_model';
 import { createdText, documentTitle } from '../../models/document_title';
@@ -145,7 +146,8 @@ export function DocumentLibraryScreen() {
   const viewModel = useWatch(root.documentLibraryViewModel);
   const [categoryFilter, setCategoryFilter] = useState<string>();
   const [searchQuery, setSearchQuery] = useState('');
-  const shown = libraryShownDocuments(viewModel, categoryFilter, searchQuery);
+  // Typing in the search field never waits for the lists to be drawn again.
+  const shown = libraryShownDocuments(viewModel, categoryFilter, useDeferredValue(searchQuery));
   const empty = <p className="document-empty">{tr('No_documents_available')}</p>;
   return (
     <IonPage className="document-library-screen" style={colours}>
@@ -181,9 +183,16 @@ export function DocumentLibraryScreen() {
         </div>
         <h2 className="library-heading">{tr('All_Documents')}</h2>
         <div className="library-all" aria-label={tr('All_Documents')}>
-          {shown.length === 0
-            ? empty
-            : shown.map((item, index) => <LibraryRow key={item.document ?? `i${index}`} item={item} />)}
+          {shown.length === 0 ? (
+            empty
+          ) : (
+            <VirtualList
+              items={shown}
+              itemKey={(item, index) => item.document ?? `#${index}`}
+              estimatedRowHeight={83}
+              renderItem={(item) => <LibraryRow item={item} />}
+            />
+          )}
         </div>
         <Footer />
       </IonContent>

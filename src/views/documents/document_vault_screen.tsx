@@ -2,7 +2,7 @@ import './document_screens.css';
 
 import { IonContent, IonIcon, IonItem, IonList, IonModal, IonPage } from '@ionic/react';
 import { filter as filterIcon, folderOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 
 import { useAppRoot, useWatch } from '../../app_root';
 import { AppLoading } from '../../components/app_loading';
@@ -10,6 +10,7 @@ import { Footer } from '../../components/footer';
 import { NotificationPopUp } from '../../components/notification_pop_up';
 import { SearchTextField } from '../../components/text_fields';
 import { veloranIcon } from '../../components/veloran_icons';
+import { VirtualList } from '../../components/virtual_list';
 import { useTranslate } from '../../lang/use_translate';
 import { documentFileAddress, type DocumentItem } from '../../models/document_model';
 import { createdText, documentTitle } from '../../models/document_title';
@@ -17,6 +18,7 @@ import { AppTheme, cssColor } from '../../settings/app_theme';
 import { PLATFORM, session } from '../../settings/session_values';
 import { LoggerUtil } from '../../utils/logger_util';
 import { openShareDocument } from '../../utils/open_document_util';
+import { approvedItemsOf } from '../../view_models/document_vault_view_model';
 import { DocumentAppBar } from './document_screen_parts';
 
 const spacedTail = (): string => `${session.MEMBER_NUMBER} - ${session.USERNAME} - ${PLATFORM}`;
@@ -95,7 +97,8 @@ export function DocumentVaultScreen() {
     viewModel.filterDocumentItems(option);
   };
 
-  const approved = viewModel.approvedItems;
+  // Typing in the search field never waits for the list to be drawn again.
+  const approved = approvedItemsOf(useDeferredValue(viewModel.documentItem));
   const sheetShare =
     sheet !== undefined && sheet.length === 0
       ? Math.min(1, EMPTY_SHEET_HEIGHT_PX / window.innerHeight)
@@ -125,11 +128,14 @@ export function DocumentVaultScreen() {
         {approved === undefined || approved.length === 0 ? (
           <p className="document-empty">{noDocuments}</p>
         ) : (
-          <IonList className="vault-list" aria-label={tr('Document_vault')}>
-            {approved.map((item, index) => (
-              <VaultRow key={item.document ?? `i${index}`} item={item} />
-            ))}
-          </IonList>
+          <div className="vault-list" aria-label={tr('Document_vault')}>
+            <VirtualList
+              items={approved}
+              itemKey={(item, index) => item.document ?? `#${index}`}
+              estimatedRowHeight={72}
+              renderItem={(item) => <VaultRow item={item} />}
+            />
+          </div>
         )}
         <Footer />
         <IonModal

@@ -79,9 +79,9 @@ describe('isImage and the name the upload sends', () => {
 
   it.each([
     ['/storage/emulated/0/Download/slip.pdf', 'slip.pdf'],
-    ['my claim (1).pdf', 'my_claim__1_.pdf'],
-    ['/x/<img src=x>.png', '_img_src_x_.png'],
-    ['/x/..', undefined],
+    ['my claim (1).pdf', 'my claim (1).pdf'],
+    ['/x/<img src=x>.png', '<img src=x>.png'],
+    ['/x/Überweisung 2.pdf', 'Überweisung 2.pdf'],
     ['/x/', undefined],
   ])('%s is sent as %s', (path, want) => {
     expect(uploadFileName(path)).toBe(want);
@@ -151,7 +151,7 @@ describe('sendClaimDocument', () => {
         documentType: 'CLMSUB',
         dependantNo: '01',
         entityType: 'member',
-        fileName: 'pharmacy_slip.pdf',
+        fileName: 'pharmacy slip.pdf',
         fileBinary: btoa('%PDF-1.4'),
         note: 'Mobile Document Upload',
         createWork: 'Y',

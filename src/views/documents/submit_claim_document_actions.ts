@@ -35,13 +35,12 @@ export function fileNameOf(path: string): string {
 }
 
 /**
- * The name the upload gives the scheme: the file's own name with every character other than letters, digits, ".",
- * "_" and "-" made "_", so the name the scheme stores cannot name a folder or carry markup. Undefined when no
- * usable name is left.
+ * The name the upload gives the scheme: the file's own name, as it stands after the last "/" of its path. It
+ * travels as a JSON text; nothing on the phone is named by it. Undefined when the path ends in "/".
  */
 export function uploadFileName(path: string): string | undefined {
-  const name = fileNameOf(path).replace(/[^A-Za-z0-9._-]/g, '_');
-  return name === '' || /^\.+$/.test(name) ? undefined : name;
+  const name = fileNameOf(path);
+  return name === '' ? undefined : name;
 }
 
 /** Standard base64, padded, without line breaks. */

@@ -2,6 +2,7 @@ import '../../client_specific/sheets.css';
 
 import { actionSheetController } from '@ionic/core/components';
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
+import { cameraOutline } from 'ionicons/icons';
 
 import type { AppErrorModel } from '../../components/app_error_model';
 import { AppLoading } from '../../components/app_loading';
@@ -40,9 +41,29 @@ const STEPS: ClaimDocumentSteps = {
   openSubmitDocument: initializeAndNavigateToSubmitDocument,
 };
 
+/** The icons of the sheet's two rows. */
+export interface ClaimDocumentIcons {
+  readonly photo: string;
+  readonly document: string;
+}
+
+/** The self-service page's rows: the scheme font's camera and document. */
+export const SELF_SERVICE_ICONS: ClaimDocumentIcons = {
+  photo: veloranIcon(0xe92e),
+  document: veloranIcon(0xe927),
+};
+
+/** The featured tile's rows: an outlined camera and the community font's document glyph. */
+export const FEATURED_TILE_ICONS: ClaimDocumentIcons = {
+  photo: cameraOutline,
+  document: communityIcon(0xf09ee),
+};
+
 export interface ClaimDocumentSheetOptions {
   /** The self-service page logs a screen view for each row; the featured tile does not. */
   readonly logsEvents: boolean;
+  /** The self-service page's unless given. */
+  readonly rowIcons?: ClaimDocumentIcons;
   readonly steps?: ClaimDocumentSteps;
 }
 
@@ -105,9 +126,10 @@ export async function showClaimDocumentSheet(
   options: ClaimDocumentSheetOptions,
 ): Promise<void> {
   defineActionSheet();
+  const icons = options.rowIcons ?? SELF_SERVICE_ICONS;
   const choices: readonly { choice: ClaimDocumentChoice; key: string; icon: string }[] = [
-    { choice: 'photo', key: 'Take_a_photo', icon: veloranIcon(0xe92e) },
-    { choice: 'document', key: 'Select_a_doc', icon: communityIcon(0xf09ee) },
+    { choice: 'photo', key: 'Take_a_photo', icon: icons.photo },
+    { choice: 'document', key: 'Select_a_doc', icon: icons.document },
   ];
   const sheet = await actionSheetController.create({
     cssClass: 'feature-sheet claim-document-sheet',

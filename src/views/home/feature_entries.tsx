@@ -104,11 +104,7 @@ export function initializeAndNavigateToFitness(context: EntryContext): Promise<v
   return openPlaceholder(context, 'Fitness');
 }
 
-/** The contact-details editor of the dependant selected in the member summary. */
-export async function navigateToEditProfile(context: EntryContext): Promise<void> {
-  const { EditProfileScreen } = await import('../profile/edit_profile_screen');
-  void context.navigator.push(pageRoute(() => <EditProfileScreen />));
-}
+export { navigateToEditProfile } from '../../utils/edit_profile_navigation_util';
 
 export function initializeAndNavigateToTakePhoto(context: EntryContext): Promise<void> {
   return openTakePhoto(context);

@@ -4,7 +4,7 @@ import { actionSheetController } from '@ionic/core/components';
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 import { IonContent, IonFooter, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { arrowForward, attach, filter } from 'ionicons/icons';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useDeferredValue, useEffect, useState } from 'react';
 
 import { type AppRoot, useAppRoot, useWatch } from '../../app_root';
 import { AppBar } from '../../components/app_bar';
@@ -13,6 +13,7 @@ import { Footer } from '../../components/footer';
 import { NotificationPopUp } from '../../components/notification_pop_up';
 import { SearchTextField } from '../../components/text_fields';
 import { veloranIcon } from '../../components/veloran_icons';
+import { VirtualList } from '../../components/virtual_list';
 import { translate } from '../../lang/translations';
 import { useTranslate } from '../../lang/use_translate';
 import { type FeedItem, feedItemDateText } from '../../models/feed_model';
@@ -135,16 +136,12 @@ function FeedCard({ item, onTap }: { readonly item: FeedItem; readonly onTap: ()
       </div>
     </>
   );
-  return (
-    <li className="feed-card-entry">
-      {isActionable ? (
-        <button type="button" className="feed-card" onClick={onTap}>
-          {content}
-        </button>
-      ) : (
-        <div className="feed-card">{content}</div>
-      )}
-    </li>
+  return isActionable ? (
+    <button type="button" className="feed-card" onClick={onTap}>
+      {content}
+    </button>
+  ) : (
+    <div className="feed-card">{content}</div>
   );
 }
 
@@ -192,7 +189,8 @@ export function FeedScreen({ filterLabel: initialLabel }: FeedScreenProps) {
     feed.filterFeedItems(cleared);
   };
 
-  const items = feed.feedModel?.items;
+  // Typing in the search field never waits for the list to be drawn again.
+  const items = useDeferredValue(feed.feedModel?.items);
   return (
     <IonPage className="feed-screen" style={colours}>
       <AppBar className="feed-bar" title={tr('Info_Feed')} />
@@ -220,15 +218,16 @@ export function FeedScreen({ filterLabel: initialLabel }: FeedScreenProps) {
               {tr('No_items_Refresh')}
             </button>
           ) : (
-            <ul className="feed-list" aria-label={tr('Info_Feed')}>
-              {items.map((item, index) => (
-                <FeedCard
-                  key={`${item.id ?? ''}-${index}`}
-                  item={item}
-                  onTap={() => void showItemSheet(root, item)}
-                />
-              ))}
-            </ul>
+            <VirtualList
+              className="feed-list"
+              rowClassName="feed-card-entry"
+              ariaLabel={tr('Info_Feed')}
+              items={items}
+              itemKey={(item, index) => item.id ?? `#${index}`}
+              estimatedRowHeight={72}
+              gap={8}
+              renderItem={(item) => <FeedCard item={item} onTap={() => void showItemSheet(root, item)} />}
+            />
           )}
         </div>
       </IonContent>

@@ -21,3 +21,12 @@ export async function homeRoute({
   ));
   return route;
 }
+
+/** Fetches the shell's code and its tabs' ahead of the first shell; a failure is left for homeRoute to meet. */
+export async function prefetchHomeShell(): Promise<void> {
+  try {
+    await (await import('./home_screen')).prefetchTabs();
+  } catch {
+    // homeRoute loads the same code again and reports what fails.
+  }
+}

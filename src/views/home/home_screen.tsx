@@ -22,18 +22,21 @@ import { backToNewHomeShell } from './main_menu_back';
 import { showTermsAndConditionsPopup, TermsAndConditionsActions } from './terms_and_conditions';
 
 // The tabs of later features load with their own code, apart from the shell's.
+const loadMemberCard = () => import('../member_card/member_card_screen');
+const loadMainMenu = () => import('./main_menu_screen');
+const loadContactUs = () => import('./contact_us_screen');
+const loadProfile = () => import('../profile/profile_screen');
 const MemberCardScreen = lazy(() =>
-  import('../member_card/member_card_screen').then((screens) => ({ default: screens.MemberCardScreen })),
+  loadMemberCard().then((screens) => ({ default: screens.MemberCardScreen })),
 );
-const MainMenuScreen = lazy(() =>
-  import('./main_menu_screen').then((screens) => ({ default: screens.MainMenuScreen })),
-);
-const ContactUsScreen = lazy(() =>
-  import('./contact_us_screen').then((screens) => ({ default: screens.ContactUsScreen })),
-);
-const ProfileScreen = lazy(() =>
-  import('../profile/profile_screen').then((screens) => ({ default: screens.ProfileScreen })),
-);
+const MainMenuScreen = lazy(() => loadMainMenu().then((screens) => ({ default: screens.MainMenuScreen })));
+const ContactUsScreen = lazy(() => loadContactUs().then((screens) => ({ default: screens.ContactUsScreen })));
+const ProfileScreen = lazy(() => loadProfile().then((screens) => ({ default: screens.ProfileScreen })));
+
+/** Fetches the code of every tab, so that none waits for it when first shown. */
+export async function prefetchTabs(): Promise<void> {
+  await Promise.all([loadMemberCard(), loadMainMenu(), loadContactUs(), loadProfile()]);
+}
 
 export const MENU_LOGO_SELECTED = 'lib/assets/login/client_logo.png';
 export const MEMBER_CARD_TAB = 1;

@@ -12,7 +12,7 @@ import {
 } from '@ionic/react';
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useAppRoot, useWatch } from '../../app_root';
+import { type AppRoot, loadMemberModules, useAppRoot, useWatch } from '../../app_root';
 import { AppLoading } from '../../components/app_loading';
 import { NotificationPopUp } from '../../components/notification_pop_up';
 import { useTranslate } from '../../lang/use_translate';
@@ -24,7 +24,6 @@ import { assetUrl } from '../../utils/asset_url';
 import { ConnectivityUtil } from '../../utils/connectivity_util';
 import { openExternally, openInAppBrowser } from '../../utils/functions_util';
 import { Helpers } from '../../utils/helpers';
-import { initializeAndNavigateToHome } from '../../utils/home_navigation_util';
 import { LoggerUtil } from '../../utils/logger_util';
 import { rememberScreenSize } from '../../utils/screen_size';
 import { LanguageDropdown } from './language_dropdown';
@@ -32,6 +31,22 @@ import { LOGIN_SCREEN, LoginActions } from './login_actions';
 import { askToEnableBiometrics, showHelpSheet } from './login_dialogs';
 
 export const FIRST_SCREEN_READY_MARK = 'first-screen-ready';
+
+// The bootstrap and everything after it load with their own code, apart from the login screen's: fetched
+// once the login screen is up and the page is idle, so that a sign-in does not wait for it.
+const loadBootstrap = () => Promise.all([import('../../utils/home_navigation_util'), loadMemberModules()]);
+
+async function navigateToHome(root: AppRoot): Promise<void> {
+  const [{ initializeAndNavigateToHome }] = await loadBootstrap();
+  await initializeAndNavigateToHome(root);
+}
+
+function prefetchBootstrap(): void {
+  // A failure here is met again, and reported, by the sign-in that needs the code.
+  const prefetch = (): void => void loadBootstrap().catch(() => undefined);
+  if ('requestIdleCallback' in window) window.requestIdleCallback(prefetch, { timeout: 2000 });
+  else setTimeout(prefetch, 0);
+}
 export const LOGIN_IMAGE = 'lib/assets/login/login_image.png';
 export const CLIENT_LOGO = 'lib/assets/login/client_logo.png';
 /** The help button's text, the same in every language. */
@@ -67,7 +82,7 @@ export function LoginScreen() {
         auth: AuthService,
         showPopUp: (text) => NotificationPopUp.show(text),
         loading: AppLoading,
-        navigateToHome: () => initializeAndNavigateToHome(root),
+        navigateToHome: () => navigateToHome(root),
         hasInternetConnection: () => ConnectivityUtil.hasInternetConnection(),
         askToEnableBiometrics,
         openInAppBrowser: (url) => openInAppBrowser(url),
@@ -80,6 +95,7 @@ export function LoginScreen() {
   useEffect(() => {
     performance.mark(FIRST_SCREEN_READY_MARK);
     void AnalyticsUtil.logScreenViewing(LOGIN_SCREEN, LOGIN_SCREEN);
+    prefetchBootstrap();
   }, []);
 
   useEffect(() => {

@@ -14,6 +14,7 @@ import {
   availableSavingsText,
   cardDate,
   landscapeColumns,
+  landscapeHeaderTexts,
   paddedDependantNumber,
   statusColor,
   toSentenceCase,
@@ -186,7 +187,7 @@ export function MemberCardFrontLandscape({ captureKey, isSharing, onRowSelected 
   const savingsText = useSavingsText(isSharing);
   const summary = viewModel.memberSummary;
   const dependants: readonly Dependant[] = summary?.dependants ?? [];
-  const first = dependants[0];
+  const header = landscapeHeaderTexts(summary);
   const optionName = summary?.membership?.productName ?? '';
   const columns = landscapeColumns(configurationSettings.MEMBER_CARD_LANDSCAPE_FIELDS);
   const isFooterOn = featureSwitches.footerEnabled;
@@ -197,8 +198,8 @@ export function MemberCardFrontLandscape({ captureKey, isSharing, onRowSelected 
         <img className="card-logo-landscape" src={assetUrl(CARD_LOGO)} alt="" width={65} height={65} />
         <div className="card-landscape-columns">
           <div>
-            <DetailRow labelWidth={100} label={tr('Surname')} value={first?.surname ?? ''} />
-            <DetailRow labelWidth={100} label={tr('Member_Number')} value={summary?.memberNumber ?? ''} />
+            <DetailRow labelWidth={100} label={tr('Surname')} value={header.surname} />
+            <DetailRow labelWidth={100} label={tr('Member_Number')} value={header.memberNumber} />
             <DetailRow
               labelWidth={100}
               label="Option"
@@ -210,7 +211,7 @@ export function MemberCardFrontLandscape({ captureKey, isSharing, onRowSelected 
             <DetailRow
               labelWidth={125}
               label={tr('Status')}
-              value={toSentenceCase(first?.status ?? '')}
+              value={header.status}
               colour={cssColor(statusColor(summary?.status))}
             />
             {savingsText !== undefined && (

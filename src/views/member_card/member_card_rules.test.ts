@@ -6,6 +6,7 @@ import {
   cardBackLines,
   cardDate,
   landscapeColumns,
+  landscapeHeaderTexts,
   paddedDependantNumber,
   phoneLabel,
   statusColor,
@@ -25,6 +26,30 @@ const contacts = (...methods: Record<string, unknown>[][]) =>
   );
 
 describe('the front faces', () => {
+  it.each([
+    { name: 'no summary', body: undefined, want: { surname: '', memberNumber: '', status: '' } },
+    {
+      name: 'a summary without dependants',
+      body: { memberNumber: '5012345', status: 'ACTIVE', dependants: [] },
+      want: { surname: '', memberNumber: '', status: '' },
+    },
+    {
+      name: 'a summary with dependants',
+      body: {
+        memberNumber: '5012345',
+        status: 'ACTIVE',
+        dependants: [
+          { surname: 'Mokoena', status: 'SUSPENDED' },
+          { surname: 'Other', status: 'ACTIVE' },
+        ],
+      },
+      want: { surname: 'Mokoena', memberNumber: '5012345', status: 'Suspended' },
+    },
+  ])('heads the landscape front of $name', ({ body, want }) => {
+    const summary = body === undefined ? undefined : memberSummaryModelFromJson(JSON.stringify(body));
+    expect(landscapeHeaderTexts(summary)).toEqual(want);
+  });
+
   it.each([
     ['ACTIVE', 0xff4caf50],
     ['TERMINATED', 0xfff44336],

@@ -1,5 +1,9 @@
 import type { ContactMethod, ContactUsModel } from '../../models/contact_us_model';
-import { type Dependant, dependantNumberText } from '../../models/member_summary_model';
+import {
+  type Dependant,
+  dependantNumberText,
+  type MemberSummaryModel,
+} from '../../models/member_summary_model';
 import type { SavingsSummaryModel } from '../../models/savings_summary_model';
 import { AppTheme, type ArgbColor } from '../../settings/app_theme';
 import { formatDayMonthYear, IsoDateTime } from '../../utils/dates';
@@ -18,6 +22,20 @@ export function statusColor(status: string | undefined): ArgbColor {
 
 export function toSentenceCase(text: string): string {
   return text === '' ? '' : text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+}
+
+/**
+ * The surname, member number and status of the landscape header: the first dependant's surname and own status
+ * (sentence case) with the summary's member number; all three "" while the card has no summary or no dependant.
+ */
+export function landscapeHeaderTexts(summary: MemberSummaryModel | undefined): {
+  readonly surname: string;
+  readonly memberNumber: string;
+  readonly status: string;
+} {
+  const first = summary?.dependants[0];
+  if (summary === undefined || first === undefined) return { surname: '', memberNumber: '', status: '' };
+  return { surname: first.surname, memberNumber: summary.memberNumber, status: toSentenceCase(first.status) };
 }
 
 /** The dependant number with a leading "0" up to two characters: 1 gives "01", 12 stays "12". */

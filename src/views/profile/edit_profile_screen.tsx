@@ -144,15 +144,21 @@ export function EditProfileScreen() {
             placeholder={tr('Email')}
             aria-label={tr('Email')}
             value={form.emailAddress}
-            type="email"
+            // An e-mail input cannot report its caret; a text input with the e-mail keyboard can.
+            type="text"
+            inputmode="email"
+            autocomplete="email"
             onIonInput={(event) => {
               const upper = String(event.detail.value ?? '').toUpperCase();
-              const input = event.target as HTMLIonInputElement;
-              void input.getInputElement().then((element) => {
-                const caret = element.selectionStart;
-                element.value = upper;
-                if (caret !== null) element.setSelectionRange(caret, caret);
-              });
+              const native = event.detail.event?.target;
+              if (native instanceof HTMLInputElement && native.value !== upper) {
+                const { selectionStart, selectionEnd } = native;
+                native.value = upper;
+                if (selectionStart !== null && selectionEnd !== null)
+                  native.setSelectionRange(selectionStart, selectionEnd);
+              }
+              // The field's own value too, before it draws again: a value it has not seen would move the caret.
+              event.target.value = upper;
               change('emailAddress')(upper);
             }}
             onIonBlur={() => setEmailInvalid(!isValidEmail(form.emailAddress))}

@@ -6,7 +6,7 @@ import type { Dependant } from '../../models/member_summary_model';
 import { configurationSettings } from '../../settings/configuration_settings';
 import { logTail } from '../../settings/session_values';
 import { AnalyticsUtil } from '../../utils/analytics_util';
-import { pageRoute } from '../../utils/app_navigator';
+import { navigateToEditProfile } from '../../utils/edit_profile_navigation_util';
 import { LoggerUtil } from '../../utils/logger_util';
 import type { MemberSummaryViewModel } from '../../view_models/member_summary_view_model';
 import { addressLines, bankSection, contactEntries, policyEntries, type ProfileEntry } from './profile_rules';
@@ -81,8 +81,7 @@ export function ContactDetailsSection({ dependant, edge }: SectionProps) {
   const edit = async (): Promise<void> => {
     void AnalyticsUtil.logScreenViewing('edit_contact_details', 'my_family');
     LoggerUtil.infoLog(`Loading EditProfileScreen:  ${logTail()}`);
-    const { EditProfileScreen } = await import('./edit_profile_screen');
-    void root.navigator.push(pageRoute(() => <EditProfileScreen />));
+    await navigateToEditProfile(root);
   };
   return (
     <Section title={tr('Contact_Details')} edge={edge}>

@@ -1,0 +1,48 @@
+// What the first screen waits for: the entry chunk and every chunk it imports statically. The bootstrap, the
+// home shell, the features and the libraries only they use must load on demand.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { build, type Rolldown } from 'vite';
+import { expect, it } from 'vitest';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+async function firstChunkModules(): Promise<string[]> {
+  const built = await build({ root: ROOT, logLevel: 'silent', build: { write: false } });
+  const output = (Array.isArray(built) ? built[0] : built) as Rolldown.RolldownOutput;
+  const chunks = new Map(
+    output.output.filter((file) => file.type === 'chunk').map((chunk) => [chunk.fileName, chunk]),
+  );
+  const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
+  if (entry === undefined) throw new Error('The build has no entry chunk');
+  const modules = new Set<string>();
+  const pending = [entry];
+  const seen = new Set<string>();
+  for (let chunk = pending.pop(); chunk; chunk = pending.pop()) {
+    if (seen.has(chunk.fileName)) continue;
+    seen.add(chunk.fileName);
+    for (const id of chunk.moduleIds) modules.add(path.relative(ROOT, id).replaceAll(path.sep, '/'));
+    for (const name of chunk.imports) {
+      const imported = chunks.get(name);
+      if (imported) pending.push(imported);
+    }
+  }
+  return [...modules];
+}
+
+it('holds the start-up and the login screen, and none of what comes after the sign-in', async () => {
+  const modules = await firstChunkModules();
+  expect(modules).toContain('src/views/login/login_screen.tsx');
+  const mustWait = [
+    /^src\/utils\/home_navigation_util\.ts$/,
+    /^src\/member_modules\.ts$/,
+    /^src\/views\/(home|claims|benefits|documents|member_card|profile)\//,
+    /^src\/view_models\/(?!login_|base_|verification_)/,
+    /^src\/utils\/\w+_navigation_util\.tsx?$/,
+    /^src\/utils\/test_entry_hooks\.ts$/,
+    /node_modules\/(oauth4webapi|@capacitor\/camera|@capawesome\/capacitor-file-picker)\//,
+    /node_modules\/@material\/material-color-utilities\//,
+  ];
+  expect(modules.filter((id) => mustWait.some((pattern) => pattern.test(id)))).toEqual([]);
+}, 60_000);
