@@ -31,6 +31,7 @@ import { session } from '../settings/session_values';
 import { sim } from '../test/sim_client';
 import { printCoverage, runSetting } from '../test/test_run';
 import { FormatError, ModelTypeError } from '../utils/format_error';
+import { authorisationDetailFromJson } from './authorisation_detail_model';
 import { authorisationModelFromJson } from './authorisation_model';
 import { bankDetailModelFromJson } from './bank_detail_model';
 import { benefitModelFromJson } from './benefit_model';
@@ -56,7 +57,6 @@ import { tariffCalculatorModelFromJson } from './tariff_calculator_model';
 import { thirdPartyLinkModelFromJson } from './third_party_link_model';
 import { unapprovedDocumentListModelFromJson } from './unapproved_document_list_model';
 import { webUserDevicesModelFromJson } from './web_user_device_model';
-import { authorisationDetailFromJson } from './authorisation_detail_model';
 
 const MEMBER = '5012345';
 const SEED = runSetting('FUZZ_SEED', 20_261_226);
@@ -228,7 +228,7 @@ function mutate(seed: Json, where: number, mutation: Mutation, other: Json): str
     if (mutation === 'remove') return undefined;
     if (mutation === 'as text') return JSON.stringify(value);
     if (mutation === 'as number')
-      return typeof value === 'string' ? Number(value) || 1e308 : 12345678901234567890;
+      return typeof value === 'string' ? Number(value) || 1e308 : 2 ** 60;
     return [[[[[[value]]]]]];
   };
   if (path.length === 0) return JSON.stringify(change(copy) ?? null);
@@ -240,7 +240,7 @@ function mutate(seed: Json, where: number, mutation: Mutation, other: Json): str
   const changed = change(container[key] as Json);
   if (changed === undefined) {
     if (Array.isArray(parent)) parent.splice(Number(key), 1);
-    else delete container[key];
+    else Reflect.deleteProperty(container, key);
   } else container[key] = changed;
   return JSON.stringify(copy);
 }
