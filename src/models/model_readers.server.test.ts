@@ -227,8 +227,7 @@ function mutate(seed: Json, where: number, mutation: Mutation, other: Json): str
     if (mutation === 'replace') return other;
     if (mutation === 'remove') return undefined;
     if (mutation === 'as text') return JSON.stringify(value);
-    if (mutation === 'as number')
-      return typeof value === 'string' ? Number(value) || 1e308 : 2 ** 60;
+    if (mutation === 'as number') return typeof value === 'string' ? Number(value) || 1e308 : 2 ** 60;
     return [[[[[[value]]]]]];
   };
   if (path.length === 0) return JSON.stringify(change(copy) ?? null);
