@@ -58,7 +58,12 @@ describe('the policy of the build settings', () => {
     expect(directives['default-src']).toEqual(["'self'"]);
     expect(directives['frame-src']).toEqual(["'none'"]);
     expect(directives['object-src']).toEqual(["'none'"]);
-    expect(directives['connect-src']).toEqual(["'self'", ...policySources(settings).connect]);
+    expect(directives['connect-src']).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      ...policySources(settings).connect,
+    ]);
     expect(directives['img-src']).toContain('https://*.tile.example');
     expect(policy).not.toContain('unsafe-eval');
     expect(directives['frame-ancestors']).toBeUndefined();

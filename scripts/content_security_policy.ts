@@ -67,7 +67,8 @@ export function contentSecurityPolicy(
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', ...images],
     ['font-src', "'self'", 'data:'],
-    ['connect-src', "'self'", ...connect],
+    // Reading a picture the page holds as a data or blob address reaches no host.
+    ['connect-src', "'self'", 'data:', 'blob:', ...connect],
     ['media-src', "'self'", 'blob:'],
     ['worker-src', "'self'"],
     ['frame-src', "'none'"],
