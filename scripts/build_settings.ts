@@ -27,8 +27,6 @@ export function buildSettingDefaults(env: NodeJS.ProcessEnv): Record<string, str
     // The chat assistant's token service (host and port) and its server (host name only).
     VITE_CHATBOT_TOKEN_HOST: sim,
     VITE_CHATBOT_SERVER_HOST: '127.0.0.1',
-    // End-to-end tests open feature entries that no menu of this build leads to yet; a deployment sets "off".
-    VITE_TEST_ENTRY_HOOKS: 'on',
     // The outside page on which members look up formulary medicines.
     VITE_FORMULARY_WEB_SITE: 'https://www.medinfo.example',
   };

@@ -20,6 +20,7 @@ import type { ConfigurationProvider } from './settings/configuration_provider';
 import { AppNavigator, type NavElement, noAnimationRoute, type PageRoute } from './utils/app_navigator';
 import { BiometricAuthUtil } from './utils/biometric_auth_util';
 import { ChangeNotifier } from './utils/change_notifier';
+import type { MemberScoped } from './utils/home_navigation_util';
 import { INACTIVITY_TIMEOUT_MS, InactivityService } from './utils/inactivity_service';
 import { PendingVerificationUtil } from './utils/pending_verification_util';
 import { SessionScope } from './utils/session_scope';
@@ -27,6 +28,7 @@ import { SharedPreferencesUtil } from './utils/shared_preferences_util';
 import type { AuthorisationsViewModel } from './view_models/authorisations_view_model';
 import { BaseViewModelComponent } from './view_models/base_view_model_component';
 import type { BenefitsViewModel } from './view_models/benefits_view_model';
+import type { ChronicRegistrationViewModel } from './view_models/chronic_registration_view_model';
 import type { ClaimDetailViewModel } from './view_models/claim_detail_view_model';
 import type { ClaimViewModel } from './view_models/claim_view_model';
 import type { ContactUsViewModel } from './view_models/contact_us_view_model';
@@ -48,6 +50,7 @@ import type { TakePhotoViewModel } from './view_models/take_photo_view_model';
 import type { TariffCalculatorViewModel } from './view_models/tariff_calculator_view_model';
 import type { UnapprovedDocumentViewModel } from './view_models/unapproved_document_view_model';
 import { VerificationViewModel } from './view_models/verification_view_model';
+import type { WellnessViewModel } from './view_models/wellness_view_model';
 import { LoginScreen } from './views/login/login_screen';
 
 type MemberModules = typeof MemberModuleExports;
@@ -147,7 +150,6 @@ export class AppRoot {
     });
   }
 
-  /** Its creation starts loading the info feed, not awaited. */
   get feedViewModel(): FeedViewModel {
     return this.lazy('FeedViewModel', () => new (memberModules().FeedViewModel)(this.inactivityService));
   }
@@ -166,7 +168,6 @@ export class AppRoot {
     );
   }
 
-  /** Its creation starts loading the savings summary, not awaited. */
   get savingsSummaryViewModel(): SavingsSummaryViewModel {
     return this.lazy(
       'SavingsSummaryViewModel',
@@ -286,7 +287,6 @@ export class AppRoot {
     );
   }
 
-  /** Its creation starts loading the benefits, not awaited. */
   get benefitsViewModel(): BenefitsViewModel {
     return this.lazy(
       'BenefitsViewModel',
@@ -316,12 +316,51 @@ export class AppRoot {
     );
   }
 
+  /** Keeps the picked diagnoses between visits of the form; it asks for nothing when created. */
+  get chronicRegistrationViewModel(): ChronicRegistrationViewModel {
+    return this.lazy(
+      'ChronicRegistrationViewModel',
+      () => new (memberModules().ChronicRegistrationViewModel)(this.inactivityService),
+    );
+  }
+
   get pelvoraMembershipViewModel(): PelvoraMembershipViewModel {
     return this.lazy('PelvoraMembershipViewModel', () => new (memberModules().PelvoraMembershipViewModel)());
   }
 
   get pelvoraBalancesViewModel(): PelvoraBalancesViewModel {
     return this.lazy('PelvoraBalancesViewModel', () => new (memberModules().PelvoraBalancesViewModel)());
+  }
+
+  /** The wellness assessment lists and the selected tab, kept for the whole run; it loads nothing when created. */
+  get wellnessViewModel(): WellnessViewModel {
+    return this.lazy(
+      'WellnessViewModel',
+      () => new (memberModules().WellnessViewModel)(this.inactivityService),
+    );
+  }
+
+  /**
+   * The feature screens' view models that hold a member's data, of those created so far (one not yet created
+   * holds nothing): each bootstrap empties them.
+   */
+  get memberScopedViewModels(): readonly MemberScoped[] {
+    const ifCreated = (slot: string, reset: () => void): MemberScoped[] =>
+      this.#created.has(slot) ? [{ reset }] : [];
+    return [
+      ...ifCreated('ClaimViewModel', () => this.claimViewModel.reset()),
+      ...ifCreated('ClaimDetailViewModel', () => this.claimDetailViewModel.reset()),
+      ...ifCreated('AuthorisationsViewModel', () => this.authorisationsViewModel.reset()),
+      ...ifCreated('BenefitsViewModel', () => this.benefitsViewModel.reset()),
+      ...ifCreated('SavingRefundViewModel', () => this.savingRefundViewModel.reset()),
+      ...ifCreated('DocumentLibraryViewModel', () => this.documentLibraryViewModel.reset()),
+      ...ifCreated('SubmitDocumentViewModel', () => this.submitDocumentViewModel.reset()),
+      ...ifCreated('TakePhotoViewModel', () => this.takePhotoViewModel.reset()),
+      ...ifCreated('PelvoraMembershipViewModel', () => this.pelvoraMembershipViewModel.clear()),
+      ...ifCreated('PelvoraBalancesViewModel', () => this.pelvoraBalancesViewModel.clear()),
+      ...ifCreated('TariffCalculatorViewModel', () => this.tariffCalculatorViewModel.clearTariffResult()),
+      ...ifCreated('ChronicRegistrationViewModel', () => this.chronicRegistrationViewModel.reset()),
+    ];
   }
 
   dispose(): void {

@@ -5,6 +5,7 @@ export { MemberSummaryProvider } from './components/member_summary_provider';
 export { ConfigurationProvider } from './settings/configuration_provider';
 export { AuthorisationsViewModel } from './view_models/authorisations_view_model';
 export { BenefitsViewModel } from './view_models/benefits_view_model';
+export { ChronicRegistrationViewModel } from './view_models/chronic_registration_view_model';
 export { ClaimDetailViewModel } from './view_models/claim_detail_view_model';
 export { ClaimViewModel } from './view_models/claim_view_model';
 export { ContactUsViewModel } from './view_models/contact_us_view_model';
@@ -24,3 +25,4 @@ export { SubmitDocumentViewModel } from './view_models/submit_document_view_mode
 export { TakePhotoViewModel } from './view_models/take_photo_view_model';
 export { TariffCalculatorViewModel } from './view_models/tariff_calculator_view_model';
 export { UnapprovedDocumentViewModel } from './view_models/unapproved_document_view_model';
+export { WellnessViewModel } from './view_models/wellness_view_model';

@@ -21,7 +21,6 @@ interface ImportMetaEnv {
   readonly VITE_WHATSAPP_HOST: string;
   readonly VITE_CHATBOT_TOKEN_HOST: string;
   readonly VITE_CHATBOT_SERVER_HOST: string;
-  readonly VITE_TEST_ENTRY_HOOKS: string;
   readonly VITE_FORMULARY_WEB_SITE: string;
 }
 

@@ -1,6 +1,8 @@
+import { parseJson } from '../models/json_reader';
 import { API } from '../settings/api_constants';
 import { logTail } from '../settings/session_values';
-import { errorText, FormatError } from '../utils/format_error';
+import { errorText, FormatError, ModelTypeError } from '../utils/format_error';
+import { linkForLog } from '../utils/link_for_log';
 import { LoggerUtil } from '../utils/logger_util';
 import { keptFor, SessionScope } from '../utils/session_scope';
 import type { Failure } from './api_status';
@@ -194,7 +196,7 @@ async function attempt<T, E>(
       LoggerUtil.errorLog(`Invalid response received during ${action}.`);
       return failureOf('INVALID_RESPONSE');
     }
-    if (call.printUrl) console.log(`URL String - ${url.toString()}`);
+    if (call.printUrl) console.log(`URL String - ${linkForLog(url.toString())}`);
     const body: unknown = typeof call.body === 'function' ? (call.body as () => unknown)() : call.body;
     const headers: Record<string, string> = call.authorizationOnly
       ? { Authorization: `Bearer ${token}` }
@@ -258,4 +260,23 @@ export function applicationMessageOf(body: string, fallback: string): string {
     // An error body that is not JSON carries no message.
   }
   return fallback;
+}
+
+/**
+ * The `applicationMessage` of a JSON answer, or the fallback when it has none; a body that is not JSON throws a
+ * FormatError (102) and a message that is not a text a ModelTypeError (103).
+ */
+export function strictApplicationMessageOf(body: string, fallback: string): string {
+  const parsed = parseJson(body);
+  if (
+    parsed === null ||
+    typeof parsed !== 'object' ||
+    Array.isArray(parsed) ||
+    !('applicationMessage' in parsed)
+  )
+    return fallback;
+  const message = (parsed as Record<string, unknown>).applicationMessage;
+  if (message === null || message === undefined) return fallback;
+  if (typeof message !== 'string') throw new ModelTypeError('applicationMessage is not a text');
+  return message;
 }

@@ -1,10 +1,8 @@
 import { translate } from '../lang/translations';
-import { parseJson } from '../models/json_reader';
 import { type RefundableClaimModel, refundableClaimModelFromJson } from '../models/refundable_claim_model';
 import { API } from '../settings/api_constants';
 import { session } from '../settings/session_values';
-import { ModelTypeError } from '../utils/format_error';
-import { callApi } from './api_client';
+import { callApi, strictApplicationMessageOf } from './api_client';
 import { type ApiResult, Failure, failureOf } from './api_status';
 import { segment } from './url_path';
 
@@ -22,22 +20,6 @@ const SUBMIT_WORDS = {
 };
 
 export const REFUND_REQUEST_PATH = 'health/claim/v1/refundClaimRequest';
-
-/** The `applicationMessage` of a JSON answer, or the fallback; a body that is not JSON throws (102). */
-function applicationMessage(body: string, fallback: string): string {
-  const parsed = parseJson(body);
-  if (
-    parsed === null ||
-    typeof parsed !== 'object' ||
-    Array.isArray(parsed) ||
-    !('applicationMessage' in parsed)
-  )
-    return fallback;
-  const message = (parsed as Record<string, unknown>).applicationMessage;
-  if (message === null || message === undefined) return fallback;
-  if (typeof message !== 'string') throw new ModelTypeError('applicationMessage is not a text');
-  return message;
-}
 
 export const ClaimRefundService = {
   /** The policy holder's claim lines that can be refunded from savings. */
@@ -71,7 +53,7 @@ export const ClaimRefundService = {
         if (status === 500)
           return new Failure(
             500,
-            applicationMessage(body, translate('An_error_has_occurred_Try_again_later')),
+            strictApplicationMessageOf(body, translate('An_error_has_occurred_Try_again_later')),
           );
         return failureOf(status === 401 ? 'UNAUTHORIZED' : 'INVALID_RESPONSE');
       },
@@ -79,7 +61,7 @@ export const ClaimRefundService = {
       read: (body) =>
         body.trim() === ''
           ? translate('Refund_has_been_successfully_processed')
-          : applicationMessage(body, translate('Refund_has_been_successfully_processed')),
+          : strictApplicationMessageOf(body, translate('Refund_has_been_successfully_processed')),
     });
   },
 };

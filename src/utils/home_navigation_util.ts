@@ -131,6 +131,11 @@ export const DEPENDANT_NOT_AUTHORIZED =
 const ALLOWED_MEMBER_STATUSES: ReadonlySet<string> = new Set(['ACTIVE', 'PENDING', 'SUSPENDED']);
 const BOOTSTRAP_WAIT_MS = 1000;
 
+/** An app-wide object holding a member's data, emptied at the start of every bootstrap. */
+export interface MemberScoped {
+  reset(): void;
+}
+
 /** The app-wide objects the bootstrap fills; the app root provides every one of them. */
 export interface HomeNavigationContext {
   readonly navigator: AppNavigator;
@@ -160,6 +165,8 @@ export interface HomeNavigationContext {
     'reset' | 'fetchunapprovedDocumentItem' | 'unapprovedDocumentListModel'
   >;
   readonly documentVaultViewModel: Pick<DocumentVaultViewModel, 'reset'>;
+  /** The feature screens' view models that hold a member's data. */
+  readonly memberScopedViewModels: readonly MemberScoped[];
   readonly pendingVerificationUtil: Pick<PendingVerificationUtil, 'hasChecked'>;
 }
 
@@ -234,6 +241,7 @@ function resetMemberScope(context: HomeNavigationContext): void {
   context.savingsSummaryViewModel.reset();
   context.unapprovedDocumentViewModel.reset();
   context.documentVaultViewModel.reset();
+  for (const viewModel of context.memberScopedViewModels) viewModel.reset();
 }
 
 async function runBootstrap(context: HomeNavigationContext, deps: HomeNavigationDependencies): Promise<void> {

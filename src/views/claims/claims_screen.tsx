@@ -15,6 +15,7 @@ import { veloranIcon } from '../../components/veloran_icons';
 import { translate } from '../../lang/translations';
 import { useTranslate } from '../../lang/use_translate';
 import { type Claim, claimAttachments, type ClaimDocument } from '../../models/claim_model';
+import type { JsonNumber } from '../../models/json_reader';
 import { downloadsFolder } from '../../platform/downloads_folder';
 import { DownloadDocument } from '../../services/download_document';
 import { logTail } from '../../settings/session_values';
@@ -39,7 +40,9 @@ import { SheetPages } from './sheet_pages';
 const CLAIMS_ICON = 'lib/assets/common/icon/claims_icon.png';
 const ACCESSORY_ICON = 'lib/assets/common/icon/ic_accessory_large.png';
 
-const numberText = (value: number | undefined): string => (value === undefined ? '' : String(value));
+// A claim or document number prints the digits it was written with.
+const numberText = (value: number | JsonNumber | undefined): string =>
+  value === undefined ? '' : String(value);
 
 function openClaimDetails(root: AppRoot, claim: Claim, source: string): Promise<void> {
   void AnalyticsUtil.logScreenViewing('view_claim_details', source);
@@ -229,10 +232,10 @@ export function ClaimsScreen({ dependant }: { readonly dependant: string }) {
     try {
       const kept: ClaimDocument[] = [];
       for (const candidate of candidates) {
-        if (candidate.document === undefined || candidate.document === 0) continue;
+        if (candidate.document === undefined || candidate.document.value === 0) continue;
         const permission = await DocumentAccessCheckerComponent.checkDocumentDownloadPermission(
           root.homeViewModel.visibleDocumentTypes,
-          candidate.document,
+          candidate.document.value,
         );
         if (permission?.isApproved === true) kept.push(candidate);
       }
@@ -310,7 +313,7 @@ export function ClaimsScreen({ dependant }: { readonly dependant: string }) {
       </IonContent>
       {sheet && (
         <OptionsSheet
-          key={sheet.claim.schemeClaimReference}
+          key={numberText(sheet.claim.schemeClaimReference)}
           claim={sheet.claim}
           attachments={sheet.attachments}
           onClose={() => setSheet(undefined)}

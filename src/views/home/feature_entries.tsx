@@ -24,6 +24,7 @@ import {
   initializeAndNavigateToTakePhoto as openTakePhoto,
   type SubmitClaimEntryContext,
 } from '../../utils/submit_claim_navigation_util';
+import type { WellnessEntryContext } from '../../utils/wellness_navigation_util';
 import type { MemberSummaryViewModel } from '../../view_models/member_summary_view_model';
 
 /** What the home tab's entries need of the app root. */
@@ -33,6 +34,7 @@ export type EntryContext = DocumentLibraryEntryContext &
   ClaimsEntryContext &
   AuthorisationsEntryContext &
   BenefitsFeaturesContext &
+  WellnessEntryContext &
   Pick<AppRoot, 'navigator' | 'appErrorModel' | 'sharedPreferencesUtil' | 'feedViewModel' | 'homeViewModel'>;
 
 // The features the home tab opens come with their own screens; until then each opens a page with its title.
@@ -84,12 +86,14 @@ export async function initializeAndNavigateToAuthorisations(
   return entry.initializeAndNavigateToAuthorisations(context, dependant);
 }
 
-export function initializeAndNavigateToChronicRegistration(context: EntryContext): Promise<void> {
-  return openPlaceholder(context, 'Chronic_Registration');
+export async function initializeAndNavigateToChronicRegistration(context: EntryContext): Promise<void> {
+  const entry = await import('../../utils/chronic_registration_navigation_util');
+  return entry.initializeAndNavigateToChronicRegistration(context);
 }
 
-export function initializeAndNavigateToWellness(context: EntryContext): Promise<void> {
-  return openPlaceholder(context, 'Wellness');
+export async function initializeAndNavigateToWellness(context: WellnessEntryContext): Promise<void> {
+  const entry = await import('../../utils/wellness_navigation_util');
+  return entry.initializeAndNavigateToWellness(context);
 }
 
 export function initializeAndNavigateToNutrition(context: EntryContext): Promise<void> {
