@@ -6,6 +6,7 @@ import * as fc from 'fast-check';
 import { AuthorisationsService } from '../services/authorisations_service';
 import { BankDetailsService } from '../services/bank_detail_service';
 import { BenefitsService } from '../services/benefits_service';
+import { ChronicRegistrationService } from '../services/chronic_registration_service';
 import { ClaimRefundService } from '../services/claim_refund_service';
 import { ClaimDetailService } from '../services/claims_detail_service';
 import { ClaimsService } from '../services/claims_service';
@@ -27,14 +28,22 @@ import { TariffCalculatorService } from '../services/tariff_calculator_sevice';
 import { ThirdPartyLinkService } from '../services/third_party_link_service';
 import { UnapprovedDocumentListService } from '../services/unapproved_document_list_service';
 import { WebUserDeviceService } from '../services/web_user_device_service';
+import { WellnessAssessmentService } from '../services/wellness_assessment_service';
 import { session } from '../settings/session_values';
 import { sim } from '../test/sim_client';
 import { printCoverage, runSetting } from '../test/test_run';
 import { FormatError, ModelTypeError } from '../utils/format_error';
+import { assessmentAnswerLovModelFromJson } from './assessment_answer_lov_model';
+import { assessmentCreateResponseModelFromJson } from './assessment_create_response_model';
+import { assessmentQuestionsModelFromJson } from './assessment_questions_model';
+import { assessmentReportModelFromJson } from './assessment_report_model';
+import { assessmentRequestResultModelFromJson } from './assessment_request_result_model';
 import { authorisationDetailFromJson } from './authorisation_detail_model';
 import { authorisationModelFromJson } from './authorisation_model';
+import { availableAssessmentsModelFromJson } from './available_assessments_model';
 import { bankDetailModelFromJson } from './bank_detail_model';
 import { benefitModelFromJson } from './benefit_model';
+import { chronicRegistrationModelFromJson } from './chronic_registration_model';
 import { claimDetailModelFromJson } from './claim_detail_model';
 import { claimModelFromJson } from './claim_model';
 import { configurationModelFromJson } from './configuration_model';
@@ -46,6 +55,7 @@ import { documentReviewResponseFromJson } from './document_review_response_model
 import { documentTypeModelFromJson } from './document_type_model';
 import { feedModelFromJson } from './feed_model';
 import { languageListFromJson } from './language_model';
+import { memberAssessmentsModelFromJson } from './member_assessments_model';
 import { memberLookupModelFromJson } from './member_lookup_model';
 import { memberRoleModelFromJson } from './member_role_model';
 import { memberSummaryModelFromJson } from './member_summary_model';
@@ -177,6 +187,50 @@ const READERS: readonly Reader[] = [
     answer: () => BankDetailsService.getBankDetails(MEMBER),
   },
   { name: 'disciplines', read: DisciplineModelFromJson, answer: () => DisciplineService.getDisciplines() },
+  {
+    name: 'diagnoses',
+    read: chronicRegistrationModelFromJson,
+    answer: () => ChronicRegistrationService.getDiagnosis('asth'),
+  },
+  {
+    name: 'member assessments',
+    read: memberAssessmentsModelFromJson,
+    answer: () => WellnessAssessmentService.getMemberAssessmentList(MEMBER, '0'),
+  },
+  {
+    name: 'available assessments',
+    read: availableAssessmentsModelFromJson,
+    answer: () => WellnessAssessmentService.getAssessmentList(MEMBER, '0'),
+  },
+  {
+    name: 'assessment creation',
+    read: assessmentCreateResponseModelFromJson,
+    answer: () => WellnessAssessmentService.createAssessment(MEMBER, '0', 'SLEEP'),
+  },
+  {
+    name: 'assessment questions',
+    read: assessmentQuestionsModelFromJson,
+    answer: () => WellnessAssessmentService.getAssessmentQuestions(MEMBER, '0', '70002'),
+  },
+  {
+    name: 'assessment answer options',
+    read: assessmentAnswerLovModelFromJson,
+    answer: () => WellnessAssessmentService.getAssessmentAnswerLOVs(['201']),
+  },
+  {
+    name: 'assessment report',
+    read: assessmentReportModelFromJson,
+    answer: () => WellnessAssessmentService.getAssessmentReport(MEMBER, '0', '70002'),
+  },
+  {
+    name: 'assessment answers',
+    read: assessmentRequestResultModelFromJson,
+    answer: () =>
+      WellnessAssessmentService.putAssessmentResponse(MEMBER, '0', '70002', {
+        assessmentStatus: 'PROG',
+        assessmentResponses: null,
+      }),
+  },
   {
     name: 'stored languages',
     read: languageListFromJson,

@@ -9,6 +9,7 @@ import { AuthorisationsDetailsService } from './authorisations_detail_service';
 import { AuthorisationsService } from './authorisations_service';
 import { BankDetailsService } from './bank_detail_service';
 import { BenefitsService } from './benefits_service';
+import { ChronicRegistrationService } from './chronic_registration_service';
 import { ClaimRefundService } from './claim_refund_service';
 import { ClaimDetailService } from './claims_detail_service';
 import { ClaimsService } from './claims_service';
@@ -35,6 +36,7 @@ import { TariffCalculatorService } from './tariff_calculator_sevice';
 import { ThirdPartyLinkService } from './third_party_link_service';
 import { UnapprovedDocumentListService } from './unapproved_document_list_service';
 import { WebUserDeviceService } from './web_user_device_service';
+import { WellnessAssessmentService } from './wellness_assessment_service';
 
 const MEMBER = '5012345';
 const API_PATHS = '/api/*';
@@ -230,6 +232,46 @@ const SERVICES: readonly SweptService[] = [
     call: () => MemberContactDetailsService.updateMemberContactDetails(MEMBER, '0', CONTACT),
   },
   { name: 'disciplines', method: 'GET', call: () => DisciplineService.getDisciplines() },
+  { name: 'diagnoses', method: 'GET', call: () => ChronicRegistrationService.getDiagnosis('asth') },
+  {
+    name: 'member assessments',
+    method: 'GET',
+    call: () => WellnessAssessmentService.getMemberAssessmentList(MEMBER, '0'),
+  },
+  {
+    name: 'available assessments',
+    method: 'GET',
+    call: () => WellnessAssessmentService.getAssessmentList(MEMBER, '0'),
+  },
+  {
+    name: 'assessment creation',
+    method: 'POST',
+    call: () => WellnessAssessmentService.createAssessment(MEMBER, '0', 'SLEEP'),
+  },
+  {
+    name: 'assessment questions',
+    method: 'GET',
+    call: () => WellnessAssessmentService.getAssessmentQuestions(MEMBER, '0', '70002'),
+  },
+  {
+    name: 'assessment answer options',
+    method: 'GET',
+    call: () => WellnessAssessmentService.getAssessmentAnswerLOVs(['201']),
+  },
+  {
+    name: 'assessment report',
+    method: 'GET',
+    call: () => WellnessAssessmentService.getAssessmentReport(MEMBER, '0', '70002'),
+  },
+  {
+    name: 'assessment answers',
+    method: 'PUT',
+    call: () =>
+      WellnessAssessmentService.putAssessmentResponse(MEMBER, '0', '70002', {
+        assessmentStatus: 'PROG',
+        assessmentResponses: null,
+      }),
+  },
   { name: 'mobile disciplines', method: 'GET', call: () => DisciplineService.getMobileDisciplines() },
 ];
 
@@ -259,6 +301,11 @@ describe.each(SERVICES)('the $name service', (service) => {
     async (fault) => {
       const want = service.outcomes?.[fault] ?? kind[fault];
       const baseline = want === 'as without the fault' ? outcomeOf(await service.call()) : want;
+      // The delayed call meets the server as the first one did, not after its write.
+      if (want === 'as without the fault' && service.method !== 'GET') {
+        await sim.reset();
+        await sim.signIn('alice');
+      }
       await sim.fault({ method: service.method, path: API_PATHS, ...FAULTS[fault] } as Parameters<
         typeof sim.fault
       >[0]);
