@@ -23,6 +23,7 @@ import { ChangeNotifier } from './utils/change_notifier';
 import type { MemberScoped } from './utils/home_navigation_util';
 import { INACTIVITY_TIMEOUT_MS, InactivityService } from './utils/inactivity_service';
 import { PendingVerificationUtil } from './utils/pending_verification_util';
+import { SessionScope } from './utils/session_scope';
 import { SharedPreferencesUtil } from './utils/shared_preferences_util';
 import type { AssociatedProviderResultsViewModel } from './view_models/associated_provider_results_view_model';
 import type { AuthorisationsViewModel } from './view_models/authorisations_view_model';
@@ -102,6 +103,7 @@ export async function inactivityTimeoutAction(
   }
   console.log('*****Timer elapsed - push to login*****');
   appState.inactivityLogoutDone = true;
+  SessionScope.end();
   // Nothing opened over the old stack may outlive it, or the login screen would sit under a stale overlay.
   await dismissAllOverlays();
   await navigator.replaceAll(loginRoute());

@@ -1,3 +1,4 @@
+import './models/zod_setup';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';

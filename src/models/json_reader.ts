@@ -1,3 +1,5 @@
+import './zod_setup';
+
 import { z } from 'zod';
 
 import { parseIsoDateTime, readIsoDateTime } from '../utils/dates';

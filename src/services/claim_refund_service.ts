@@ -33,7 +33,8 @@ export const ClaimRefundService = {
 
   /**
    * Asks for the refund of one claim line. Success carries the message to show; a 500 carries the server's
-   * message. An empty 2xx body is a success: the refund went through.
+   * message. A 2xx answer is a success even when its body is empty, not JSON or cut off: the refund went
+   * through.
    */
   submitClaimRefund(claim: string, line: string, refund: string | undefined): Promise<ApiResult<string>> {
     return callApi({
@@ -56,6 +57,7 @@ export const ClaimRefundService = {
           );
         return failureOf(status === 401 ? 'UNAUTHORIZED' : 'INVALID_RESPONSE');
       },
+      answeredWithoutBody: () => translate('Refund_has_been_successfully_processed'),
       read: (body) =>
         body.trim() === ''
           ? translate('Refund_has_been_successfully_processed')

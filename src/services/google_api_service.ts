@@ -34,6 +34,12 @@ const keyHeader = (): Record<string, string> => ({
 
 const isOk = (status: number): boolean => status >= 200 && status <= 299;
 
+/** The answer's body; one cut off on the way is a lost connection. */
+function wholeBody(answer: Awaited<ReturnType<typeof send>>): string {
+  if (answer.body === undefined) throw answer.cutOff ?? new ConnectionError('Http', undefined);
+  return answer.body;
+}
+
 /**
  * The Places API (New), called with the configured key and not the scheme's token. It reports failures with
  * codes of its own and writes no log line: the member sees none of them.
@@ -52,7 +58,7 @@ export const GooglePlacesService = {
         body: JSON.stringify(body),
       });
       if (!isOk(answer.status)) return new Failure(answer.status, 'Failed to get suggestions');
-      return new Success(googlePlaceSuggestionResponseModelFromJson(answer.body));
+      return new Success(googlePlaceSuggestionResponseModelFromJson(wholeBody(answer)));
     } catch (error) {
       return GooglePlacesService._handleException(error);
     }
@@ -66,7 +72,7 @@ export const GooglePlacesService = {
         headers: { ...keyHeader(), 'X-Goog-FieldMask': DETAILS_FIELD_MASK },
       });
       if (!isOk(answer.status)) return new Failure(answer.status, 'Failed to fetch place details');
-      return new Success(placeDetailsFromJson(answer.body));
+      return new Success(placeDetailsFromJson(wholeBody(answer)));
     } catch (error) {
       return GooglePlacesService._handleException(error);
     }

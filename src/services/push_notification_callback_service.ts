@@ -68,6 +68,7 @@ export const PushNotificationCallbackService = {
         return path;
       },
       read: () => undefined,
+      answeredWithoutBody: () => undefined,
       authorizationOnly: true,
       logMissingToken: false,
       onErrorStatus: serverError,

@@ -162,7 +162,7 @@ describe('WellnessAssessmentService', () => {
   it('saves answers that the questions and the report then read back, and submits', async () => {
     await sim.signIn('alice');
     const saved = succeeded(await Service.putAssessmentResponse('5012345', '0', '70002', PROG_SAVE));
-    expect(saved.referenceResponse.assessmentRiskScore).toBe(50);
+    expect(saved?.referenceResponse.assessmentRiskScore).toBe(50);
     const [request] = await sim.requests();
     expect(request?.body).toBe(
       '{"assessmentStatus":"PROG","assessmentResponses":[{"question":201,"response":"5+","notes":"Mostly fruit"}]}',
@@ -189,7 +189,7 @@ describe('WellnessAssessmentService', () => {
   it('creates an assessment dated today at local midnight, whatever the time of day', async () => {
     await sim.signIn('alice');
     const created = succeeded(await Service.createAssessment('5012345', '0', 'SLEEP'));
-    expect(created.referenceResponse.assessmentNo).toBe(71001);
+    expect(created?.referenceResponse.assessmentNo).toBe(71001);
     const [request] = await sim.requests();
     const today = new Date();
     const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
@@ -322,13 +322,6 @@ describe('WellnessAssessmentService', () => {
       line: '[E]  SocketException during create assessment:  5012345 - alice- ANDROID',
     },
     {
-      name: 'a create answer without its reference',
-      run: () => Service.createAssessment('5012345', '0', 'SLEEP'),
-      fault: { status: 201, body: { applicationResult: 'SUCCESS' } },
-      want: new Failure(103, 'Unknown Error'),
-      line: '[E]  Error during create assessment:  5012345 - alice- ANDROID',
-    },
-    {
       name: 'a report that is not JSON',
       run: () => Service.getAssessmentReport('5012345', '0', '70001'),
       fault: { status: 200, body: 'oops' },
@@ -345,9 +338,9 @@ describe('WellnessAssessmentService', () => {
       ),
     },
     {
-      name: 'a cut-off save answer',
+      name: 'a cut-off refusal of a save',
       run: () => Service.putAssessmentResponse('5012345', '0', '70002', PROG_SAVE),
-      fault: { truncate: true },
+      fault: { status: 503, body: { applicationMessage: 'Down for maintenance' }, truncate: true },
       want: new Failure(101, 'No Internet Connection'),
       line: '[E]  HttpException occurred during put Assessment Response: No Internet Connection:  5012345 - alice- ANDROID',
     },
@@ -357,6 +350,20 @@ describe('WellnessAssessmentService', () => {
     const log = vi.spyOn(console, 'log');
     expect(await run()).toEqual(want);
     expect(log).toHaveBeenCalledWith(line);
+  });
+
+  it.each([
+    { name: 'a save', run: () => Service.putAssessmentResponse('5012345', '0', '70002', PROG_SAVE) },
+    { name: 'a new assessment', run: () => Service.createAssessment('5012345', '0', 'SLEEP') },
+  ])('takes $name whose 2xx answer is cut off or not JSON as done, without a model', async ({ run }) => {
+    await sim.signIn('alice');
+    for (const fault of [
+      { truncate: true },
+      { status: 200, body: '<html>OK</html>', contentType: 'text/html' },
+    ]) {
+      await sim.fault({ path: `${API}/*`, ...fault, times: 1 });
+      expect(await run()).toEqual(new Success(undefined));
+    }
   });
 
   it('puts each path value into one encoded segment and sends nothing for a refused one', async () => {

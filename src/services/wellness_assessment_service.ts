@@ -118,15 +118,15 @@ export const WellnessAssessmentService = {
   },
 
   /**
-   * Starts an assessment of a type, dated today. A 400 or 422 refusal is a Failure with code 400 carrying the
+   * Starts an assessment of a type, dated today; a 2xx answer that does not read is a Success without a model. A 400 or 422 refusal is a Failure with code 400 carrying the
    * server's message, which tells why (for one, that earlier assessments of the type are still open).
    */
   createAssessment(
     member: string,
     dependant: string,
     assessmentType: string,
-  ): Promise<ApiResult<AssessmentCreateResponseModel>> {
-    return callApi({
+  ): Promise<ApiResult<AssessmentCreateResponseModel | undefined>> {
+    return callApi<AssessmentCreateResponseModel | undefined>({
       words: CREATE,
       method: 'POST',
       path: () => memberPath(API.ENDPOINT_MEMBER_ASSESSMENT, member, dependant),
@@ -140,6 +140,8 @@ export const WellnessAssessmentService = {
             )
           : createFailure(status),
       read: assessmentCreateResponseModelFromJson,
+      // Created all the same: the member's list, loaded next, shows the new assessment.
+      answeredWithoutBody: () => undefined,
     });
   },
 
@@ -182,19 +184,21 @@ export const WellnessAssessmentService = {
     });
   },
 
-  /** Saves answers ("PROG") or submits the assessment ("DONE"). */
+  /** Saves answers ("PROG") or submits the assessment ("DONE"); a 2xx answer that does not read carries no model. */
   putAssessmentResponse(
     member: string,
     dependant: string,
     assessment: string,
     request: AssessmentRequestModel,
-  ): Promise<ApiResult<AssessmentRequestResultModel>> {
-    return call({
+  ): Promise<ApiResult<AssessmentRequestResultModel | undefined>> {
+    return call<AssessmentRequestResultModel | undefined>({
       words: RESPONSE,
       method: 'PUT',
       path: () => assessmentPath(API.ENDPOINT_ASSESSMENT_RESPONSE, member, dependant, assessment),
       body: assessmentRequestModelToJson(request),
       read: assessmentRequestResultModelFromJson,
+      // Saved all the same, though the answer did not say how.
+      answeredWithoutBody: () => undefined,
     });
   },
 };

@@ -33,6 +33,7 @@ import { Helpers } from './helpers';
 import { LoggerUtil } from './logger_util';
 import { oneAtATime } from './one_at_a_time';
 import type { PendingVerificationUtil } from './pending_verification_util';
+import { SessionScope } from './session_scope';
 
 /** The view the app is drawn in: its size in layout pixels and how many physical pixels make one. */
 export type ViewContext = Pick<Window, 'innerWidth' | 'innerHeight' | 'devicePixelRatio'>;
@@ -244,6 +245,8 @@ function resetMemberScope(context: HomeNavigationContext): void {
 }
 
 async function runBootstrap(context: HomeNavigationContext, deps: HomeNavigationDependencies): Promise<void> {
+  // A new sign-in: whatever the member before still had under way is dropped when it ends.
+  SessionScope.end();
   const { loading, popUp } = deps;
   const tail = (): string => logTail();
   const spacedTail = (): string => `${session.MEMBER_NUMBER} - ${session.USERNAME} - ${PLATFORM}`;
