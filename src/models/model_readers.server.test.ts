@@ -23,7 +23,9 @@ import { MemberLookupService } from '../services/member_lookup_service';
 import { MemberRoleService } from '../services/member_role_service';
 import { MemberSummaryService } from '../services/member_summary_service';
 import { PelvoraBalancesService } from '../services/pelvora_balances_service';
+import { ProviderService } from '../services/provider_service';
 import { SavingsSummaryService } from '../services/savings_summary_service';
+import { SubDisciplineService } from '../services/sub_discipline_service';
 import { TariffCalculatorService } from '../services/tariff_calculator_sevice';
 import { ThirdPartyLinkService } from '../services/third_party_link_service';
 import { UnapprovedDocumentListService } from '../services/unapproved_document_list_service';
@@ -60,9 +62,11 @@ import { memberLookupModelFromJson } from './member_lookup_model';
 import { memberRoleModelFromJson } from './member_role_model';
 import { memberSummaryModelFromJson } from './member_summary_model';
 import { pelvoraBalanceModelFromJson } from './pelvora_balances_model';
+import { providerLocationModelFromJson } from './provider_location_model';
 import { putResponseModelFromJson } from './put_response_model';
 import { refundableClaimModelFromJson } from './refundable_claim_model';
 import { savingsSummaryModelFromJson } from './savings_summary_model';
+import { subDisciplineModelFromJson } from './sub_discipline_model';
 import { tariffCalculatorModelFromJson } from './tariff_calculator_model';
 import { thirdPartyLinkModelFromJson } from './third_party_link_model';
 import { unapprovedDocumentListModelFromJson } from './unapproved_document_list_model';
@@ -187,6 +191,16 @@ const READERS: readonly Reader[] = [
     answer: () => BankDetailsService.getBankDetails(MEMBER),
   },
   { name: 'disciplines', read: DisciplineModelFromJson, answer: () => DisciplineService.getDisciplines() },
+  {
+    name: 'sub-disciplines',
+    read: subDisciplineModelFromJson,
+    answer: () => SubDisciplineService.getSubDisciplines(),
+  },
+  {
+    name: 'providers',
+    read: providerLocationModelFromJson,
+    answer: () => ProviderService.getProviders(MEMBER, null, '-25.75', '28.0', '5', '50', '', '', true),
+  },
   {
     name: 'diagnoses',
     read: chronicRegistrationModelFromJson,

@@ -30,8 +30,10 @@ import { MemberRoleService } from './member_role_service';
 import { MemberSummaryService } from './member_summary_service';
 import { PelvoraBalancesService } from './pelvora_balances_service';
 import { PelvoraMembershipService } from './pelvora_membership_service';
+import { ProviderService } from './provider_service';
 import { PushNotificationCallbackService } from './push_notification_callback_service';
 import { SavingsSummaryService } from './savings_summary_service';
+import { SubDisciplineService } from './sub_discipline_service';
 import { TariffCalculatorService } from './tariff_calculator_sevice';
 import { ThirdPartyLinkService } from './third_party_link_service';
 import { UnapprovedDocumentListService } from './unapproved_document_list_service';
@@ -273,6 +275,12 @@ const SERVICES: readonly SweptService[] = [
       }),
   },
   { name: 'mobile disciplines', method: 'GET', call: () => DisciplineService.getMobileDisciplines() },
+  { name: 'sub-disciplines', method: 'GET', call: () => SubDisciplineService.getSubDisciplines() },
+  {
+    name: 'providers',
+    method: 'GET',
+    call: () => ProviderService.getProviders(MEMBER, null, '-25.75', '28.0', '5', '50', '', '', true),
+  },
 ];
 
 const outcomeOf = (result: ApiResult<unknown, unknown>): number | 'ok' =>
