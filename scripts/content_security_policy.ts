@@ -6,7 +6,7 @@ import type { Plugin } from 'vite';
 const ADDRESS_SETTING = /_(HOST|URL|URI|ROOT|BASE|ADDRESS|SITE)$/;
 // Addresses the app only hands to the browser or another app, never fetches itself.
 const LINK_SETTING =
-  /_(WEB_SITE|PAGE_URL|PROFILE_URL)$|_(GOOGLE_MAPS|APPLE_MAPS|WHATSAPP|CHATBOT_SERVER)_HOST$/;
+  /_(WEB_SITE|PAGE_URL|PROFILE_URL|JOURNEY_URL)$|_(GOOGLE_MAPS|APPLE_MAPS|WHATSAPP|CHATBOT_SERVER)_HOST$/;
 // Addresses the app loads pictures from (the map's tiles).
 const IMAGE_SETTING = /TILE/;
 
