@@ -76,16 +76,9 @@ export const enumField = <T extends string>(values: EnumValues<T>) =>
 export const requiredLinkSchema = json.object({ rel: json.text, href: json.text });
 export type RequiredLink = z.output<typeof requiredLinkSchema>;
 
-/** The collection envelope with every key required and the counts as integers. */
+/** The collection envelope with every key required and links of required texts. */
 export const strictCollection = <S extends z.ZodType>(item: S) =>
-  json.object({
-    items: requiredList(item),
-    hasMore: json.bool,
-    limit: json.int,
-    offset: json.int,
-    count: json.int,
-    links: requiredList(requiredLinkSchema),
-  });
+  json.strictCollection(item, requiredLinkSchema);
 
 interface StrictCollection<I> {
   readonly items: readonly I[];

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 
 import { json, readModel } from './json_reader';
 
@@ -6,14 +6,7 @@ import { json, readModel } from './json_reader';
 const itemSchema = json.object({ code: json.text, description: json.text });
 const linkSchema = json.object({ rel: json.text, href: json.text });
 
-const modelSchema = json.object({
-  items: z.array(itemSchema),
-  hasMore: json.bool,
-  limit: json.int,
-  offset: json.int,
-  count: json.int,
-  links: z.array(linkSchema),
-});
+const modelSchema = json.strictCollection(itemSchema, linkSchema);
 
 /** One diagnosis of the scheme's list: its code and description. */
 export type Item = z.output<typeof itemSchema>;

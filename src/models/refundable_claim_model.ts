@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 
 import { json, JsonNumber, type JsonValue, readModel } from './json_reader';
 import { anyJson } from './json_value';
@@ -28,14 +28,7 @@ const refundableItemSchema = json.object({
   refund: amount,
 });
 
-const refundableClaimSchema = json.object({
-  items: z.array(refundableItemSchema),
-  hasMore: json.bool,
-  limit: json.int,
-  offset: json.int,
-  count: json.int,
-  links: z.array(linkSchema),
-});
+const refundableClaimSchema = json.strictCollection(refundableItemSchema, linkSchema);
 
 /** One claim line whose unpaid part can be refunded from savings. */
 export type RefundableItem = z.output<typeof refundableItemSchema>;
