@@ -6,10 +6,9 @@ import {
   expectMapWithDialog,
   HERE,
   markers,
-  openProviderSearch,
+  openAndSearch,
+  openMapWithoutNetworkRule,
   providerSearches,
-  searchInDialog,
-  withoutNetworkRule,
 } from './provider_search_pages.ts';
 import { resetSim, simRequests, simSink } from './sim.ts';
 
@@ -23,9 +22,7 @@ test('the entry loads the three lookups in order, asks for no providers and open
   page,
   request,
 }) => {
-  await withoutNetworkRule(page);
-  await openProviderSearch(page);
-  await expectMapWithDialog(page);
+  await openMapWithoutNetworkRule(page);
   const lookups = (await simRequests(request))
     .map((r) => r.path)
     .filter((path) => /discipline|provider/i.test(path));
@@ -44,10 +41,7 @@ test('a search with nothing chosen asks around the device and draws one marker p
   page,
   request,
 }) => {
-  await withoutNetworkRule(page);
-  await openProviderSearch(page);
-  await expectMapWithDialog(page);
-  await searchInDialog(page);
+  await openAndSearch(page);
   const [search] = providerSearches(await simRequests(request));
   expect([search?.path, search?.query]).toEqual([
     `${API}/provider/v1/byGeoLocation/50/5012345/%25/-25.75/28.0/5`,
@@ -60,10 +54,7 @@ test('back and in again, the map shows the last markers and opens the dialog onc
   page,
   request,
 }) => {
-  await withoutNetworkRule(page);
-  await openProviderSearch(page);
-  await expectMapWithDialog(page);
-  await searchInDialog(page);
+  await openAndSearch(page);
   const drawn = await markers(page).count();
   await page.getByRole('button', { name: 'Back' }).click();
   await page.locator('.main-menu-card').filter({ hasText: enUS.Network_Provider_Search }).click();

@@ -3,15 +3,16 @@ import { expect, test } from '@playwright/test';
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
 import { API, expectMessageBar } from './home_pages.ts';
 import {
+  choose,
   expectMapWithDialog,
   filterDialog,
   HERE,
   markers,
+  openMapWithoutNetworkRule,
   openProviderSearch,
   providerSearches,
   searchInDialog,
   tapMapButton,
-  withoutNetworkRule,
 } from './provider_search_pages.ts';
 import { addFault, resetSim, simRequests } from './sim.ts';
 
@@ -71,9 +72,7 @@ test.describe('with the location granted', () => {
 
   test('a failed lookup is told on the map, which still searches', async ({ page, request }) => {
     await addFault(request, { path: `${API}/utility/v1/lookup/subDiscipline*`, status: 500, body: {} });
-    await withoutNetworkRule(page);
-    await openProviderSearch(page);
-    await expectMapWithDialog(page);
+    await openMapWithoutNetworkRule(page);
     await expectMessageBar(page, enUS.Error_fetching_data_discipline);
     await searchInDialog(page);
     await expect(markers(page)).not.toHaveCount(0);
@@ -83,11 +82,8 @@ test.describe('with the location granted', () => {
     page,
     request,
   }) => {
-    await withoutNetworkRule(page);
-    await openProviderSearch(page);
-    await expectMapWithDialog(page);
-    await filterDialog(page).locator('.provider-filter-range').click();
-    await page.locator('ion-action-sheet').getByRole('radio', { name: '20km' }).click();
+    await openMapWithoutNetworkRule(page);
+    await choose(page, '.provider-filter-range', '20km');
     await searchInDialog(page);
     await page.getByRole('button', { name: 'Clear filters' }).click();
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -99,11 +95,8 @@ test.describe('with the location granted', () => {
   });
 
   test('a 50 km search draws the 200 providers it asked for and the map still pans', async ({ page }) => {
-    await withoutNetworkRule(page);
-    await openProviderSearch(page);
-    await expectMapWithDialog(page);
-    await filterDialog(page).locator('.provider-filter-range').click();
-    await page.locator('ion-action-sheet').getByRole('radio', { name: '50km' }).click();
+    await openMapWithoutNetworkRule(page);
+    await choose(page, '.provider-filter-range', '50km');
     await searchInDialog(page);
     const drawn = await page.evaluate(() => document.querySelectorAll('.leaflet-marker-icon').length);
     // The answer holds 200 providers; those without coordinates get no marker.

@@ -4,15 +4,13 @@ import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
 import { API } from './home_pages.ts';
 import {
   choose,
-  expectMapWithDialog,
   filterDialog,
   HERE,
-  openProviderSearch,
+  openMapWithoutNetworkRule,
   providerSearches,
   searchInDialog,
   tapMapButton,
   typeOptional,
-  withoutNetworkRule,
 } from './provider_search_pages.ts';
 import { resetSim, simRequests } from './sim.ts';
 
@@ -28,9 +26,7 @@ test('the filter inputs reach the server as path segments, limit, offset, q and 
   page,
   request,
 }) => {
-  await withoutNetworkRule(page);
-  await openProviderSearch(page);
-  await expectMapWithDialog(page);
+  await openMapWithoutNetworkRule(page);
   const cases = [
     {
       set: async () => choose(page, '.provider-filter-range', '10km'),
@@ -100,9 +96,7 @@ test('the filter inputs reach the server as path segments, limit, offset, q and 
 test('the dialog keeps the criteria of the last search, with the optional section closed', async ({
   page,
 }) => {
-  await withoutNetworkRule(page);
-  await openProviderSearch(page);
-  await expectMapWithDialog(page);
+  await openMapWithoutNetworkRule(page);
   await choose(page, '.provider-filter-discipline', 'General Practitioners');
   await expect(filterDialog(page).locator('.provider-filter-sub-discipline')).toBeVisible();
   await choose(page, '.provider-filter-range', '20km');

@@ -1,21 +1,20 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
 import { expectMessageBar } from './home_pages.ts';
 import {
-  expectMapWithDialog,
   filterDialog,
   HERE,
   markers,
+  openAndSearch,
   openedWindows,
-  openProviderSearch,
+  openMapWithoutNetworkRule,
   PROVIDERS_PATH,
   providerSearches,
   recordOpenedWindows,
   searchInDialog,
   tapMapButton,
   typeOptional,
-  withoutNetworkRule,
 } from './provider_search_pages.ts';
 import { addFault, resetSim, SIM_URL, simRequests, simSink } from './sim.ts';
 
@@ -24,13 +23,6 @@ test.use({ geolocation: HERE, permissions: ['geolocation'] });
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
-
-async function openAndSearch(page: Page): Promise<void> {
-  await withoutNetworkRule(page);
-  await openProviderSearch(page);
-  await expectMapWithDialog(page);
-  await searchInDialog(page);
-}
 
 test('a marker tap shows its info window; tapping the map or dragging it hides the window', async ({
   page,
@@ -166,9 +158,7 @@ test('a provider without phone or e-mail opens nothing from its profile', async 
 });
 
 test('an empty answer says no providers matched, on the map and in the list', async ({ page }) => {
-  await withoutNetworkRule(page);
-  await openProviderSearch(page);
-  await expectMapWithDialog(page);
+  await openMapWithoutNetworkRule(page);
   await typeOptional(page, enUS.Surname_Institution_name_optional_, 'Nobody by this name');
   await searchInDialog(page);
   await expectMessageBar(page, enUS.No_providers_found);

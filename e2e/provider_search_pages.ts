@@ -34,6 +34,19 @@ export async function openProviderSearch(page: Page, name = 'alice'): Promise<vo
 
 export const filterDialog = (page: Page) => page.locator('ion-modal.provider-filter-modal');
 
+/** Opens the search without the network rule and waits for the map and its dialog. */
+export async function openMapWithoutNetworkRule(page: Page): Promise<void> {
+  await withoutNetworkRule(page);
+  await openProviderSearch(page);
+  await expectMapWithDialog(page);
+}
+
+/** Opens the map without the network rule and searches with what the dialog holds. */
+export async function openAndSearch(page: Page): Promise<void> {
+  await openMapWithoutNetworkRule(page);
+  await searchInDialog(page);
+}
+
 /** The map shows, with the filter dialog opened by itself. */
 export async function expectMapWithDialog(page: Page): Promise<void> {
   await expect(page.locator('ion-title', { hasText: enUS.Provider_Search })).toBeVisible();

@@ -1,14 +1,8 @@
 import type { z } from 'zod';
 
-import {
-  anyToJson,
-  anyValue,
-  reDecodedText,
-  type RequiredLink,
-  strictCollection,
-  strictCollectionToJson,
-} from './assessment_fields';
+import { anyToJson, anyValue, reDecodedText } from './assessment_fields';
 import { json, readModel } from './json_reader';
+import { type RequiredLink, requiredLinkSchema, strictCollectionToJson } from './strict_collection';
 
 const itemSchema = json.object({
   question: json.int,
@@ -21,7 +15,7 @@ const itemSchema = json.object({
 export type Item = z.output<typeof itemSchema>;
 export type Link = RequiredLink;
 
-const modelSchema = strictCollection(itemSchema);
+const modelSchema = json.strictCollection(itemSchema, requiredLinkSchema);
 /** The answer options of a set of questions. */
 export type AssessmentAnswerLovModel = z.output<typeof modelSchema>;
 

@@ -1,14 +1,8 @@
 import type { z } from 'zod';
 
-import {
-  type RequiredLink,
-  requiredLinkSchema,
-  requiredLinksToJson,
-  requiredList,
-  resultEnvelope,
-  resultEnvelopeToJson,
-} from './assessment_fields';
+import { requiredList, resultEnvelope, resultEnvelopeToJson } from './assessment_fields';
 import { json, readModel } from './json_reader';
+import { type RequiredLink, requiredLinkSchema, requiredLinksToJson } from './strict_collection';
 
 export type Link = RequiredLink;
 

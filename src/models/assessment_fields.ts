@@ -72,45 +72,6 @@ export class EnumValues<T extends string> {
 export const enumField = <T extends string>(values: EnumValues<T>) =>
   anyJson.nullish().transform((value) => values.read(value));
 
-/** A link whose relation and address must both be texts. */
-export const requiredLinkSchema = json.object({ rel: json.text, href: json.text });
-export type RequiredLink = z.output<typeof requiredLinkSchema>;
-
-/** The collection envelope with every key required and the counts as integers. */
-export const strictCollection = <S extends z.ZodType>(item: S) =>
-  json.object({
-    items: requiredList(item),
-    hasMore: json.bool,
-    limit: json.int,
-    offset: json.int,
-    count: json.int,
-    links: requiredList(requiredLinkSchema),
-  });
-
-interface StrictCollection<I> {
-  readonly items: readonly I[];
-  readonly hasMore: boolean;
-  readonly limit: number;
-  readonly offset: number;
-  readonly count: number;
-  readonly links: readonly RequiredLink[];
-}
-
-/** The strict envelope as JSON, keys in their order. */
-export function strictCollectionToJson<I>(
-  model: StrictCollection<I>,
-  itemToJson: (item: I) => Record<string, unknown>,
-): Record<string, unknown> {
-  return {
-    items: model.items.map(itemToJson),
-    hasMore: model.hasMore,
-    limit: model.limit,
-    offset: model.offset,
-    count: model.count,
-    links: requiredLinksToJson(model.links),
-  };
-}
-
 /** An "any" value as JSON: null when absent, numbers as plain numbers. */
 export const anyToJson = (value: JsonValue | undefined): unknown => plainJson(value ?? null) ?? null;
 
@@ -151,6 +112,3 @@ export function resultEnvelopeToJson<R>(
     referenceResponse: referenceToJson(model.referenceResponse),
   };
 }
-
-export const requiredLinksToJson = (links: readonly RequiredLink[]): Record<string, unknown>[] =>
-  links.map(({ rel, href }) => ({ rel, href }));

@@ -8,11 +8,9 @@ import {
   optionalInt,
   optionalText,
   orNull,
-  type RequiredLink,
-  strictCollection,
-  strictCollectionToJson,
 } from './assessment_fields';
 import { json, readModel } from './json_reader';
+import { type RequiredLink, requiredLinkSchema, strictCollectionToJson } from './strict_collection';
 
 export const Lquestion = { N: 'N' } as const;
 export type Lquestion = (typeof Lquestion)[keyof typeof Lquestion];
@@ -55,7 +53,7 @@ const itemSchema = json.object({
 export type Item = z.output<typeof itemSchema>;
 export type Link = RequiredLink;
 
-const modelSchema = strictCollection(itemSchema);
+const modelSchema = json.strictCollection(itemSchema, requiredLinkSchema);
 /** The questions of one assessment. */
 export type AssessmentQuestionsModel = z.output<typeof modelSchema>;
 

@@ -1,16 +1,8 @@
 import type { z } from 'zod';
 
-import {
-  anyToJson,
-  anyValue,
-  enumField,
-  EnumValues,
-  reDecodedText,
-  type RequiredLink,
-  strictCollection,
-  strictCollectionToJson,
-} from './assessment_fields';
+import { anyToJson, anyValue, enumField, EnumValues, reDecodedText } from './assessment_fields';
 import { json, readModel } from './json_reader';
+import { type RequiredLink, requiredLinkSchema, strictCollectionToJson } from './strict_collection';
 
 export const Answered = { N: 'N', N_A: 'N_A', Y: 'Y' } as const;
 export type Answered = (typeof Answered)[keyof typeof Answered];
@@ -57,7 +49,7 @@ const itemSchema = json.object({
 export type Item = z.output<typeof itemSchema>;
 export type Link = RequiredLink;
 
-const modelSchema = strictCollection(itemSchema);
+const modelSchema = json.strictCollection(itemSchema, requiredLinkSchema);
 /** The report of one assessment. */
 export type AssessmentReportModel = z.output<typeof modelSchema>;
 

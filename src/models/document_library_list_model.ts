@@ -31,14 +31,7 @@ const itemSchema = json
 export type DocumentLibraryItem = z.output<typeof itemSchema>;
 
 // Read strictly: every envelope key must be present with a value of its type.
-const modelSchema = json.object({
-  items: z.array(itemSchema),
-  hasMore: json.bool,
-  limit: json.int,
-  offset: json.int,
-  count: json.int,
-  links: z.array(linkSchema),
-});
+const modelSchema = json.strictCollection(itemSchema, linkSchema);
 
 /** The scheme's document library. */
 export type DocumentLibraryListModel = z.output<typeof modelSchema>;

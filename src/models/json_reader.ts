@@ -144,6 +144,17 @@ export const json = {
       links: json.list(link),
     });
   },
+  /** The collection envelope read strictly: every key present, with a value of its type and the counts as integers. */
+  strictCollection<I extends z.ZodType, L extends z.ZodType>(item: I, link: L) {
+    return json.object({
+      items: z.array(item),
+      hasMore: json.bool,
+      limit: json.int,
+      offset: json.int,
+      count: json.int,
+      links: z.array(link),
+    });
+  },
   /** Lenient list: absent or null is empty. */
   list<S extends z.ZodType>(item: S) {
     return z

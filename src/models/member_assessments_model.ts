@@ -7,11 +7,9 @@ import {
   optionalDateTime,
   optionalText,
   orNull,
-  type RequiredLink,
-  strictCollection,
-  strictCollectionToJson,
 } from './assessment_fields';
 import { json, readModel } from './json_reader';
+import { type RequiredLink, requiredLinkSchema, strictCollectionToJson } from './strict_collection';
 
 const itemSchema = json.object({
   assessment: anyValue,
@@ -35,7 +33,7 @@ const itemSchema = json.object({
 export type Item = z.output<typeof itemSchema>;
 export type Link = RequiredLink;
 
-const modelSchema = strictCollection(itemSchema);
+const modelSchema = json.strictCollection(itemSchema, requiredLinkSchema);
 /** The member's own assessments. */
 export type MemberAssessmentsModel = z.output<typeof modelSchema>;
 

@@ -1,15 +1,14 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 
 import { json, JsonNumber, type JsonValue, readModel } from './json_reader';
 import { anyJson } from './json_value';
+import { requiredLinkSchema } from './strict_collection';
 
 // Strict envelope; the line's own keys take their defaults when absent, and a present value of the wrong type
 // fails the whole body.
 const text = json.orDefault(json.text, '');
 const numberOrZero = anyJson.nullish().transform((value): JsonValue => value ?? new JsonNumber(0, '0'));
 const amount = json.writtenNumber.nullish().transform((value) => value ?? null);
-
-const linkSchema = json.object({ rel: json.text, href: json.text });
 
 const refundableItemSchema = json.object({
   claim: numberOrZero,
@@ -28,14 +27,7 @@ const refundableItemSchema = json.object({
   refund: amount,
 });
 
-const refundableClaimSchema = json.object({
-  items: z.array(refundableItemSchema),
-  hasMore: json.bool,
-  limit: json.int,
-  offset: json.int,
-  count: json.int,
-  links: z.array(linkSchema),
-});
+const refundableClaimSchema = json.strictCollection(refundableItemSchema, requiredLinkSchema);
 
 /** One claim line whose unpaid part can be refunded from savings. */
 export type RefundableItem = z.output<typeof refundableItemSchema>;

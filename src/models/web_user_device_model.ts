@@ -28,14 +28,7 @@ const itemSchema = z.object({
 
 const linkSchema = z.object({ rel: json.text, href: json.text });
 
-const webUserDevicesSchema = z.object({
-  items: z.array(itemSchema),
-  hasMore: json.bool,
-  limit: json.int,
-  offset: json.int,
-  count: json.int,
-  links: z.array(linkSchema),
-});
+const webUserDevicesSchema = json.strictCollection(itemSchema, linkSchema);
 
 /** One registered phone as the server lists it. */
 export type WebUserDeviceItem = z.output<typeof itemSchema>;

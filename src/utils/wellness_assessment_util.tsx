@@ -4,12 +4,13 @@ import { NotificationPopUp } from '../components/notification_pop_up';
 import type { Item as AvailableAssessment } from '../models/available_assessments_model';
 import { logTail } from '../settings/session_values';
 import type { WellnessViewModel } from '../view_models/wellness_view_model';
-import { entryText, recordWebServiceError } from './feature_entry';
+import { entryText } from './feature_entry';
 import { errorText } from './format_error';
 import { LoggerUtil } from './logger_util';
 import {
   initializeAndNavigateToQuestionnaireScreen,
   type QuestionnaireContext,
+  reportRequestFailure,
 } from './questionnaire_navigation_util';
 
 export interface WellnessAssessmentContext {
@@ -18,20 +19,6 @@ export interface WellnessAssessmentContext {
     WellnessViewModel,
     'getWellnessAssessmentItems' | 'getMemberAssessments' | 'hasOpenAssessmentOfType'
   >;
-}
-
-/** A failed load: the crash report, the error log line, then the shown error, and the overlay taken away. */
-async function reportFailure(
-  context: WellnessAssessmentContext,
-  crashText: string,
-  logLine: string,
-  errorMessage: string,
-): Promise<void> {
-  await recordWebServiceError(crashText);
-  LoggerUtil.errorLog(logLine);
-  context.appErrorModel.setError(errorMessage);
-  await NotificationPopUp.showError(context, context.appErrorModel.error);
-  AppLoading.hide();
 }
 
 /**
@@ -43,22 +30,24 @@ export async function initializeAssessmentData(context: WellnessAssessmentContex
   try {
     AppLoading.show();
     if (!(await viewModel.getWellnessAssessmentItems())) {
-      await reportFailure(
+      await reportRequestFailure(
         context,
         'Error fetching wellness assessments.',
-        `Error fetching wellness assessments data for member:  ${logTail()}`,
         entryText({ key: 'Error_fetching_data', words: 'Wellness assessments' }),
+        `Error fetching wellness assessments data for member:  ${logTail()}`,
       );
+      AppLoading.hide();
       return false;
     }
     LoggerUtil.infoLog(`getWellnessAssessmentItems data successfully for member:  ${logTail()}`);
     if (!(await viewModel.getMemberAssessments())) {
-      await reportFailure(
+      await reportRequestFailure(
         context,
         'Error fetching member assessments.',
-        `Error fetching member assessments data for member:  ${logTail()}`,
         entryText({ key: 'Error_fetching_data', words: 'Member assessments' }),
+        `Error fetching member assessments data for member:  ${logTail()}`,
       );
+      AppLoading.hide();
       return false;
     }
     LoggerUtil.infoLog(`getMemberAssessments data successfully for member:  ${logTail()}`);
@@ -86,12 +75,13 @@ export async function continueOrCreateMemberAssessment(
       LoggerUtil.infoLog(`getMemberAssessments data fetched successfully for member:  ${logTail()}`);
       return viewModel.hasOpenAssessmentOfType(item.type);
     }
-    await reportFailure(
+    await reportRequestFailure(
       context,
       'Error loading member assessments.',
-      `Error loading member assessments data for member:  ${logTail()}`,
       'Failed to load member assessments, please try again',
+      `Error loading member assessments data for member:  ${logTail()}`,
     );
+    AppLoading.hide();
     return false;
   } catch (error) {
     NotificationPopUp.show(`An error occurred: ${errorText(error)}`);
