@@ -1,5 +1,7 @@
 import type { AppRoot } from '../../app_root';
 import { AppLoading } from '../../components/app_loading';
+import { NotificationPopUp } from '../../components/notification_pop_up';
+import { translate } from '../../lang/translations';
 import type { PickedFile } from '../../platform/media_picker';
 import type { AuthorisationsEntryContext } from '../../utils/authorisations_navigation_util';
 import type { BenefitsFeaturesContext } from '../../utils/benefits_feature_context';
@@ -12,6 +14,9 @@ import {
   type DocumentVaultEntryContext,
   initializeAndNavigateToDocumentVault as openDocumentVault,
 } from '../../utils/document_vault_navigation_util';
+import { type EntryText, entryText } from '../../utils/feature_entry';
+import { errorText } from '../../utils/format_error';
+import { LoggerUtil } from '../../utils/logger_util';
 import { requestLocationPermission as askForLocation } from '../../utils/permission_util';
 import {
   takeProfilePhotoPermission as takeProfilePhoto,
@@ -38,10 +43,34 @@ export type EntryContext = DocumentLibraryEntryContext &
   Pick<AppRoot, 'navigator' | 'appErrorModel' | 'sharedPreferencesUtil' | 'feedViewModel' | 'homeViewModel'> &
   Pick<AppRoot, 'fitnessViewModel' | 'nutritionalHealthViewModel' | 'emotionalWellbeingViewModel'>;
 
+/**
+ * Runs a feature's entry from code fetched on demand. When the code cannot be fetched (no connection, or a newer
+ * build on the server) the member is told as for any other failure to open the feature, and no overlay stays.
+ */
+async function withFeatureCode<M>(
+  load: () => Promise<M>,
+  opening: EntryText,
+  open: (module: M) => Promise<void>,
+): Promise<void> {
+  let module: M;
+  try {
+    module = await load();
+  } catch (error) {
+    LoggerUtil.errorLog(`Error loading the code of a feature - Exception: ${errorText(error)}`);
+    AppLoading.hide();
+    NotificationPopUp.show(entryText(opening));
+    return;
+  }
+  await open(module);
+}
+
 // The feed's screens load with their own code, apart from the home tab's.
-export async function initializeAndNavigateToInfoFeed(context: EntryContext): Promise<void> {
-  const feed = await import('../../utils/info_feed_navigation_util');
-  return feed.initializeAndNavigateToInfoFeed(context);
+export function initializeAndNavigateToInfoFeed(context: EntryContext): Promise<void> {
+  return withFeatureCode(
+    () => import('../../utils/info_feed_navigation_util'),
+    { key: 'Error_opening_feed' },
+    (entry) => entry.initializeAndNavigateToInfoFeed(context),
+  );
 }
 
 export function initializeAndNavigateToDocumentLibrary(context: EntryContext): Promise<void> {
@@ -54,60 +83,84 @@ export function initializeAndNavigateToDocumentVault(context: EntryContext, filt
 }
 
 // The provider map and its map library load with their own code.
-export async function initializeAndNavigateToProviderSearchWithoutProviders(
+export function initializeAndNavigateToProviderSearchWithoutProviders(
   context: ProviderSearchEntryContext,
 ): Promise<void> {
-  const entry = await import('../../utils/provider_search_navigation_util');
-  return entry.initializeAndNavigateToProviderSearchWithoutProviders(context);
+  return withFeatureCode(
+    () => import('../../utils/provider_search_navigation_util'),
+    { key: 'Error_opening_provider_search' },
+    (entry) => entry.initializeAndNavigateToProviderSearchWithoutProviders(context),
+  );
 }
 
-export async function initializeAndNavigateToLogEnquiry(
+export function initializeAndNavigateToLogEnquiry(
   context: EntryContext,
   documentNumber?: string | null,
 ): Promise<void> {
-  const entry = await import('../../utils/log_enquiry_navigation_util');
-  return entry.initializeAndNavigateToLogEnquiry(context, documentNumber ?? undefined);
+  return withFeatureCode(
+    () => import('../../utils/log_enquiry_navigation_util'),
+    { key: 'Error_opening', words: translate('Log_Query') },
+    (entry) => entry.initializeAndNavigateToLogEnquiry(context, documentNumber ?? undefined),
+  );
 }
 
-export async function initializeAndNavigateToClaims(
-  context: ClaimsEntryContext,
-  dependant: string,
-): Promise<void> {
-  const entry = await import('../../utils/claims_navigation_util');
-  return entry.initializeAndNavigateToClaims(context, dependant);
+export function initializeAndNavigateToClaims(context: ClaimsEntryContext, dependant: string): Promise<void> {
+  return withFeatureCode(
+    () => import('../../utils/claims_navigation_util'),
+    { key: 'Error_opening_benefits' },
+    (entry) => entry.initializeAndNavigateToClaims(context, dependant),
+  );
 }
 
-export async function initializeAndNavigateToAuthorisations(
+export function initializeAndNavigateToAuthorisations(
   context: AuthorisationsEntryContext,
   dependant: string,
 ): Promise<void> {
-  const entry = await import('../../utils/authorisations_navigation_util');
-  return entry.initializeAndNavigateToAuthorisations(context, dependant);
+  return withFeatureCode(
+    () => import('../../utils/authorisations_navigation_util'),
+    { key: 'Error_opening_authorisations' },
+    (entry) => entry.initializeAndNavigateToAuthorisations(context, dependant),
+  );
 }
 
-export async function initializeAndNavigateToChronicRegistration(context: EntryContext): Promise<void> {
-  const entry = await import('../../utils/chronic_registration_navigation_util');
-  return entry.initializeAndNavigateToChronicRegistration(context);
+export function initializeAndNavigateToChronicRegistration(context: EntryContext): Promise<void> {
+  return withFeatureCode(
+    () => import('../../utils/chronic_registration_navigation_util'),
+    { key: 'Error_opening', words: translate('Chronic_Registration') },
+    (entry) => entry.initializeAndNavigateToChronicRegistration(context),
+  );
 }
 
-export async function initializeAndNavigateToWellness(context: WellnessEntryContext): Promise<void> {
-  const entry = await import('../../utils/wellness_navigation_util');
-  return entry.initializeAndNavigateToWellness(context);
+export function initializeAndNavigateToWellness(context: WellnessEntryContext): Promise<void> {
+  return withFeatureCode(
+    () => import('../../utils/wellness_navigation_util'),
+    { key: 'Error_opening', words: 'Wellness' },
+    (entry) => entry.initializeAndNavigateToWellness(context),
+  );
 }
 
-export async function initializeAndNavigateToNutrition(context: EntryContext): Promise<void> {
-  const entry = await import('../../utils/nutritional_health_navigation_util');
-  return entry.initializeAndNavigateToNutrition(context);
+export function initializeAndNavigateToNutrition(context: EntryContext): Promise<void> {
+  return withFeatureCode(
+    () => import('../../utils/nutritional_health_navigation_util'),
+    { key: 'Error_opening', words: 'Nutrition Screen' },
+    (entry) => entry.initializeAndNavigateToNutrition(context),
+  );
 }
 
-export async function initializeAndNavigateToEmotionalWellbeing(context: EntryContext): Promise<void> {
-  const entry = await import('../../utils/emotional_wellbeing_navigation_util');
-  return entry.initializeAndNavigateToEmotionalWellbeing(context);
+export function initializeAndNavigateToEmotionalWellbeing(context: EntryContext): Promise<void> {
+  return withFeatureCode(
+    () => import('../../utils/emotional_wellbeing_navigation_util'),
+    { key: 'Error_opening', words: 'Emotional Wellbeing Screen' },
+    (entry) => entry.initializeAndNavigateToEmotionalWellbeing(context),
+  );
 }
 
-export async function initializeAndNavigateToFitness(context: EntryContext): Promise<void> {
-  const entry = await import('../../utils/fitness_navigation_util');
-  return entry.initializeAndNavigateToFitness(context);
+export function initializeAndNavigateToFitness(context: EntryContext): Promise<void> {
+  return withFeatureCode(
+    () => import('../../utils/fitness_navigation_util'),
+    { key: 'Error_opening', words: 'Fitness Screen' },
+    (entry) => entry.initializeAndNavigateToFitness(context),
+  );
 }
 
 export { navigateToEditProfile } from '../../utils/edit_profile_navigation_util';
