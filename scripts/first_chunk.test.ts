@@ -38,10 +38,16 @@ it('holds the start-up and the login screen, and none of what comes after the si
     /^src\/utils\/home_navigation_util\.ts$/,
     /^src\/member_modules\.ts$/,
     /^src\/views\/(home|claims|benefits|documents|member_card|profile)\//,
-    /^src\/view_models\/(?!login_|base_|verification_)/,
+    /^src\/view_models\/(?!login_|base_)/,
+    /^src\/views\/(verification\/|login\/login_dialogs)/,
+    /^src\/(models|client_specific)\/(?!enabled_features)/,
+    /^src\/services\/(?!auth_service|url_path)/,
+    /^src\/utils\/pending_verification_util\.ts$/,
+    /^src\/platform\/oauth_flow\.ts$/,
     /^src\/utils\/\w+_navigation_util\.tsx?$/,
     /^src\/utils\/test_entry_hooks\.ts$/,
-    /node_modules\/(oauth4webapi|@capacitor\/camera|@capawesome\/capacitor-file-picker)\//,
+    /node_modules\/(oauth4webapi|zod|@capacitor\/camera|@capawesome\/capacitor-file-picker)\//,
+    /node_modules\/ionicons\/icons\//,
     /node_modules\/@material\/material-color-utilities\//,
   ];
   expect(modules.filter((id) => mustWait.some((pattern) => pattern.test(id)))).toEqual([]);

@@ -21,7 +21,7 @@ import { AppNavigator, type NavElement, noAnimationRoute, type PageRoute } from 
 import { BiometricAuthUtil } from './utils/biometric_auth_util';
 import { ChangeNotifier } from './utils/change_notifier';
 import { INACTIVITY_TIMEOUT_MS, InactivityService } from './utils/inactivity_service';
-import { PendingVerificationUtil } from './utils/pending_verification_util';
+import type { PendingVerificationUtil } from './utils/pending_verification_util';
 import { SharedPreferencesUtil } from './utils/shared_preferences_util';
 import type { AuthorisationsViewModel } from './view_models/authorisations_view_model';
 import { BaseViewModelComponent } from './view_models/base_view_model_component';
@@ -46,7 +46,7 @@ import type { SubmitDocumentViewModel } from './view_models/submit_document_view
 import type { TakePhotoViewModel } from './view_models/take_photo_view_model';
 import type { TariffCalculatorViewModel } from './view_models/tariff_calculator_view_model';
 import type { UnapprovedDocumentViewModel } from './view_models/unapproved_document_view_model';
-import { VerificationViewModel } from './view_models/verification_view_model';
+import type { VerificationViewModel } from './view_models/verification_view_model';
 import { LoginScreen } from './views/login/login_screen';
 
 type MemberModules = typeof MemberModuleExports;
@@ -190,7 +190,7 @@ export class AppRoot {
       'VerificationViewModel',
       // A member's session is open from the bootstrap's home shell until the time-out sends them to sign in.
       () =>
-        new VerificationViewModel({
+        new (memberModules().VerificationViewModel)({
           isSignedIn: () => !appState.inactivityLogoutDone,
           prefs: this.sharedPreferencesUtil,
         }),
@@ -226,7 +226,7 @@ export class AppRoot {
     return this.lazy(
       'PendingVerificationUtil',
       () =>
-        new PendingVerificationUtil({
+        new (memberModules().PendingVerificationUtil)({
           prefs: this.sharedPreferencesUtil,
           viewModel: this.verificationViewModel,
         }),

@@ -6,7 +6,7 @@ import '@ionic/react/css/typography.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
-import { AppRoot, MyApp } from './app_root';
+import { AppRoot, loadMemberModules, MyApp } from './app_root';
 import {
   FirebaseMessagingComponent,
   installFirebaseMessagingComponent,
@@ -27,7 +27,12 @@ import { requestPushNotificationPermission } from './utils/permission_util';
 // A phone without push (or a failing set-up) still starts; the failure is only logged.
 async function setUpPushMessaging(root: AppRoot): Promise<void> {
   try {
-    const messaging = new FirebaseMessagingComponent({ viewModel: () => root.verificationViewModel });
+    const messaging = new FirebaseMessagingComponent({
+      viewModel: async () => {
+        await loadMemberModules();
+        return root.verificationViewModel;
+      },
+    });
     installFirebaseMessagingComponent(messaging);
     await messaging.initializeFirebaseMessagingComponent();
     await requestPushNotificationPermission();
