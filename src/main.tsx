@@ -44,9 +44,9 @@ async function setUpPushMessaging(root: AppRoot): Promise<void> {
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
-  installPlatformServices();
-  installSignInServices();
-  installPushServices();
+  await installPlatformServices();
+  await installSignInServices();
+  await installPushServices();
   await initializeFirebase();
 
   // The root creates nothing until read; push handling needs it before it is shown.
