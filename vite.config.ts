@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 
 import { buildSettingDefaults } from './scripts/build_settings.ts';
+import { ioniconsPerIconPlugin } from './scripts/ionicons_per_icon_plugin.ts';
 import { themeVariablesPlugin } from './scripts/theme_variables_plugin.ts';
 
 // Every build setting not given in the environment (or an .env file) points at the local scheme server.
@@ -9,7 +10,7 @@ export default defineConfig(({ mode }) => {
   const given = loadEnv(mode, process.cwd(), 'VITE_');
   const settings = { ...buildSettingDefaults(process.env), ...given };
   return {
-    plugins: [react(), themeVariablesPlugin()],
+    plugins: [react(), themeVariablesPlugin(), ioniconsPerIconPlugin()],
     define: Object.fromEntries(
       Object.entries(settings).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
     ),

@@ -39,7 +39,7 @@ it('holds the start-up and the login screen, and none of what comes after the si
     /^src\/member_modules\.ts$/,
     /^src\/views\/(home|claims|benefits|documents|member_card|profile)\//,
     /^src\/view_models\/(?!login_|base_)/,
-    /^src\/views\/(verification\/|login\/login_dialogs)/,
+    /^src\/views\/verification\//,
     /^src\/(models|client_specific)\/(?!enabled_features)/,
     /^src\/services\/(?!auth_results|auth_service_on_demand|url_path)/,
     /^src\/utils\/(dates|jwt_util)\.ts$/,
@@ -55,4 +55,9 @@ it('holds the start-up and the login screen, and none of what comes after the si
     /node_modules\/@material\/material-color-utilities\//,
   ];
   expect(modules.filter((id) => mustWait.some((pattern) => pattern.test(id)))).toEqual([]);
+  // Only the login screen's own icons: its help rows and the close button of an error bar.
+  expect(modules.filter((id) => id.includes('\0ionicon:')).map((id) => id.split(':').pop())).toEqual(
+    expect.arrayContaining(['close', 'lockOpenOutline', 'personAddOutline', 'personOutline']),
+  );
+  expect(modules.filter((id) => id.includes('\0ionicon:'))).toHaveLength(4);
 }, 60_000);

@@ -1,5 +1,6 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { close as closeIcon } from 'ionicons/icons';
 
 import { AppTheme, cssColor } from '../settings/app_theme';
 import type { AppErrorModel } from './app_error_model';
@@ -18,9 +19,6 @@ interface ShownBar {
   element?: HTMLIonToastElement;
 }
 
-// The icon set loads with the first bar that has a close icon, apart from the login screen's code.
-const closeIcon = async (): Promise<string> => (await import('ionicons/icons')).close;
-
 const queue: Bar[] = [];
 let shown: ShownBar | undefined;
 
@@ -37,7 +35,7 @@ async function present(bar: Bar, entry: ShownBar): Promise<void> {
     duration: bar.durationMs,
     position: 'bottom',
     cssClass: 'notification-pop-up',
-    buttons: bar.closable ? [{ icon: await closeIcon(), role: 'cancel' }] : [],
+    buttons: bar.closable ? [{ icon: closeIcon, role: 'cancel' }] : [],
   });
   element.style.setProperty('--color', cssColor(AppTheme.white));
   entry.element = element;

@@ -28,6 +28,7 @@ import { LoggerUtil } from '../../utils/logger_util';
 import { rememberScreenSize } from '../../utils/screen_size';
 import { LanguageDropdown } from './language_dropdown';
 import { LOGIN_SCREEN, LoginActions } from './login_actions';
+import { askToEnableBiometrics, showHelpSheet } from './login_dialogs';
 
 export const FIRST_SCREEN_READY_MARK = 'first-screen-ready';
 
@@ -46,9 +47,6 @@ function prefetchBootstrap(): void {
   if ('requestIdleCallback' in window) window.requestIdleCallback(prefetch, { timeout: 2000 });
   else setTimeout(prefetch, 0);
 }
-// The help sheet and the biometrics prompt load with the tap or the sign-in that opens them.
-const loginDialogs = () => import('./login_dialogs');
-
 export const LOGIN_IMAGE = 'lib/assets/login/login_image.png';
 export const CLIENT_LOGO = 'lib/assets/login/client_logo.png';
 /** The help button's text, the same in every language. */
@@ -86,7 +84,7 @@ export function LoginScreen() {
         loading: AppLoading,
         navigateToHome: () => navigateToHome(root),
         hasInternetConnection: () => ConnectivityUtil.hasInternetConnection(),
-        askToEnableBiometrics: async () => (await loginDialogs()).askToEnableBiometrics(),
+        askToEnableBiometrics,
         openInAppBrowser: (url) => openInAppBrowser(url),
         openExternally: (url) => openExternally(url),
         closeKeyboard,
@@ -135,10 +133,7 @@ export function LoginScreen() {
     };
   }, [actions, root]);
 
-  const openHelp = (): void =>
-    void loginDialogs().then(({ showHelpSheet }) =>
-      showHelpSheet((row) => void actions.openHelpPage(row, userName)),
-    );
+  const openHelp = (): void => void showHelpSheet((row) => void actions.openHelpPage(row, userName));
 
   return (
     <IonPage>
