@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 
 import { buildSettingDefaults } from './scripts/build_settings.ts';
+import { contentSecurityPolicy, contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { ioniconsPerIconPlugin } from './scripts/ionicons_per_icon_plugin.ts';
 import { themeVariablesPlugin } from './scripts/theme_variables_plugin.ts';
 
@@ -10,13 +11,23 @@ export default defineConfig(({ mode }) => {
   const given = loadEnv(mode, process.cwd(), 'VITE_');
   const settings = { ...buildSettingDefaults(process.env), ...given };
   return {
-    plugins: [react(), themeVariablesPlugin(), ioniconsPerIconPlugin()],
+    plugins: [
+      react(),
+      themeVariablesPlugin(),
+      contentSecurityPolicyPlugin(settings),
+      ioniconsPerIconPlugin(),
+    ],
     define: Object.fromEntries(
       Object.entries(settings).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
     ),
     // Ionic's own chunk is over Vite's default warning size by itself.
     build: { target: 'es2023', sourcemap: false, chunkSizeWarningLimit: 1600 },
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
-    preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
+    preview: {
+      host: '127.0.0.1',
+      port: Number(process.env.APP_PORT ?? 5173),
+      strictPort: true,
+      headers: { 'Content-Security-Policy': contentSecurityPolicy(settings, { asHeader: true }) },
+    },
   };
 });

@@ -1,10 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
-import { openFeatureEntry } from './feature_entry_pages.ts';
-import { API, expectMessageBar, signIn } from './home_pages.ts';
-import { expectSignedIn } from './login_pages.ts';
-import { addFault, resetSim, simRequests } from './sim.ts';
+import { openFromCard, openFromHub, openFromProfile, usedFeatureCounts } from './benefits_pages.ts';
+import { API, expectMessageBar } from './home_pages.ts';
+import { addFault, resetSim, simRequests, simSink } from './sim.ts';
 
 const LIST_PATH = `${API}/health/authorisation/v1/authorisation/50/member/5012345/dependant`;
 const DETAIL_PATH = `${API}/health/authorisation/v1/authorisationDetail/50/member/5012345/dependant`;
@@ -13,23 +12,70 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
+/** Opens the authorisations of the dependant chosen in the hub's sheet. */
 async function openAuthorisations(page: Page, user: string, dependant: string): Promise<void> {
-  await signIn(page, user);
-  await expectSignedIn(page, user);
-  await openFeatureEntry(page, 'initializeAndNavigateToAuthorisations', dependant);
+  await openFromHub(page, user, {
+    title: enUS.Authorisations,
+    heading: enUS.Whose_authorizations_would_you_like_to_see,
+    dependant,
+  });
 }
 
 const rows = (page: Page) => page.locator('.authorisation-row');
 const searchField = (page: Page) => page.getByRole('searchbox', { name: enUS.Search }).first();
+const title = (page: Page) =>
+  page.getByText(enUS.Authorisations, { exact: true }).filter({ visible: true }).first();
+
+test.describe('every way in opens the authorisations of the dependant chosen, logs its view and counts a use', () => {
+  for (const { way, open, shown, event, uses } of [
+    {
+      way: "the hub's authorisations sheet",
+      open: (page: Page) => openAuthorisations(page, 'alice', 'Bob Mokoena'),
+      shown: 'Bob Mokoena',
+      event: [['view_authorisations', 'benefits_savings_main_screen']],
+      // The hub was reached by its recently used tile, which counted one use before.
+      uses: 2,
+    },
+    {
+      way: "the member card's row sheet",
+      open: (page: Page) => openFromCard(page, 'alice', 1, enUS.Authorisations),
+      shown: 'Bob Mokoena',
+      event: [['view_authorisations', 'member_card']],
+      uses: 1,
+    },
+    {
+      way: "the profile tab's authorisations button",
+      open: (page: Page) => openFromProfile(page, 'alice', enUS.Authorisations),
+      shown: 'Alice Mokoena',
+      event: [],
+      uses: 1,
+    },
+  ]) {
+    test(`from ${way}`, async ({ page, request }) => {
+      await open(page);
+      await expect(title(page)).toBeVisible();
+      await expect(page.getByRole('combobox', { name: 'Dependant' })).toHaveText(shown);
+      await expect(rows(page).first()).toBeVisible();
+      // A main member loads the whole membership's, whoever is shown.
+      const lists = (await simRequests(request))
+        .map((logged) => logged.path)
+        .filter((path) => path.startsWith(LIST_PATH));
+      expect(lists).toEqual([`${LIST_PATH}/ALL`]);
+      const views = (await simSink(request, 'analytics'))
+        .filter((logged) => logged.name === 'view_authorisations')
+        .map((logged) => [logged.name, (logged.parameters as { source?: string } | undefined)?.source]);
+      expect(views).toEqual(event);
+      await expect.poll(async () => (await usedFeatureCounts(page)).Benefits_menu).toBe(uses);
+    });
+  }
+});
 
 test('alice sees her own authorisations with their status and diagnoses, and searches them', async ({
   page,
   request,
 }) => {
-  await openAuthorisations(page, 'alice', '0');
-  await expect(
-    page.getByText(enUS.Authorisations, { exact: true }).filter({ visible: true }).first(),
-  ).toBeVisible();
+  await openAuthorisations(page, 'alice', 'Alice Mokoena');
+  await expect(title(page)).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'Dependant' })).toHaveText('Alice Mokoena');
   await expect(rows(page)).toHaveCount(3);
   const knee = rows(page).filter({ hasText: 'Knee replacement (#880101)' });
@@ -58,7 +104,7 @@ test('bob, a dependant with his own sign-in, loads only his own authorisations',
   page,
   request,
 }) => {
-  await openAuthorisations(page, 'bob', '01');
+  await openAuthorisations(page, 'bob', 'Bob Mokoena');
   await expect(rows(page)).toHaveCount(2);
   await expect(rows(page).filter({ hasText: 'Asthma chronic medication' })).toContainText('J45.9: Asthma');
   // The link to another host is not followed: the row has no diagnoses.
@@ -69,14 +115,19 @@ test('bob, a dependant with his own sign-in, loads only his own authorisations',
   expect(paths).not.toContain(`${LIST_PATH}/ALL`);
 });
 
-test('a dependant without authorisations sees the empty text', async ({ page }) => {
-  await openAuthorisations(page, 'alice', '');
+test('a membership without authorisations shows the empty text', async ({ page, request }) => {
+  await addFault(request, {
+    path: `${LIST_PATH}/ALL`,
+    status: 200,
+    body: { memberNumber: '5012345', authorisations: [] },
+  });
+  await openAuthorisations(page, 'alice', 'Thandi Mokoena');
   await expect(page.getByText(enUS.No_authorisations_available)).toBeVisible();
 });
 
 test('a list that cannot be loaded shows its error and opens nothing', async ({ page, request }) => {
   await addFault(request, { path: `${LIST_PATH}/ALL`, status: 401 });
-  await openAuthorisations(page, 'alice', '0');
+  await openAuthorisations(page, 'alice', 'Alice Mokoena');
   await expectMessageBar(page, enUS.Error_fetching_data_authorisations);
   await expect(rows(page)).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);

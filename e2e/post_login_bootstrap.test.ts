@@ -48,7 +48,15 @@ test('alice signs in and reaches the home shell after the loads in their order',
   await expect(feed.getByRole('listitem').nth(2)).toContainText('28-05-2025 14:02');
   await expect(page.locator('ion-loading')).toHaveCount(0);
 
-  expect(await apiRequests(request)).toEqual([
+  const requests = await apiRequests(request);
+  // The member card loads its own copy of the scheme's contacts, for the back of the card, without holding up
+  // the bootstrap: it may arrive before or after the savings summary.
+  const cardSummary = requests.lastIndexOf(
+    'GET /health/member/v1/memberSummary/50/member/5012345/dependant/0',
+  );
+  const cardContacts = requests.lastIndexOf('GET /health/member/v1/schemeContact/50/member/5012345');
+  expect(cardContacts).toBeGreaterThan(cardSummary);
+  expect(requests.filter((_, index) => index !== cardContacts)).toEqual([
     'GET /userMaintenance/v1/myRole',
     'GET /utility/v1/mobileFeature/platform/ANDROID/application/MEMBER',
     'GET /health/member/v1/memberLookup/ALL/member',
@@ -58,8 +66,6 @@ test('alice signs in and reaches the home shell after the loads in their order',
     'GET /health/member/v1/schemeContact/50/member/5012345',
     'GET /finance/v1/bankDetail/50/accountUsage/ALL/entityType/member/entityNo/5012345',
     'GET /health/member/v1/memberSummary/50/member/5012345/dependant/0',
-    // The member card's own copy of the scheme's contacts, for the back of the card.
-    'GET /health/member/v1/schemeContact/50/member/5012345',
     'GET /health/member/v1/savingsSummary/50/member/5012345',
     'GET /userMaintenance/v1/webUser/50/member/5012345/dependant/0/device',
     'POST /userMaintenance/v1/webUser/50/member/5012345/dependant/0/device',

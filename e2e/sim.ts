@@ -39,6 +39,9 @@ export interface SimFault {
   body?: unknown;
   delayMs?: number;
   drop?: boolean;
+  /** Sends half of the answer and closes the connection. */
+  truncate?: boolean;
+  contentType?: string;
   times?: number;
 }
 

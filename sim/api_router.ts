@@ -10,6 +10,7 @@ import { configurationRoutes } from './routes/configuration_routes.ts';
 import { consentRoutes } from './routes/consent_routes.ts';
 import { contactRoutes } from './routes/contact_routes.ts';
 import { deviceRoutes } from './routes/device_routes.ts';
+import { diagnosisRoutes } from './routes/diagnosis_routes.ts';
 import { documentLibraryFileRoutes, documentLibraryRoutes } from './routes/document_library_routes.ts';
 import { documentFileRoutes, documentRoutes } from './routes/document_routes.ts';
 import { enquiryRoutes } from './routes/enquiry_routes.ts';
@@ -17,11 +18,13 @@ import { feedRoutes } from './routes/feed_routes.ts';
 import { memberDetailRoutes } from './routes/member_detail_routes.ts';
 import { memberRoutes } from './routes/member_routes.ts';
 import { pelvoraRoutes } from './routes/pelvora_routes.ts';
+import { providerRoutes } from './routes/provider_routes.ts';
 import { refundRoutes } from './routes/refund_routes.ts';
 import { savingsRoutes } from './routes/savings_routes.ts';
 import { selfServiceRoutes } from './routes/self_service_routes.ts';
 import { tariffRoutes } from './routes/tariff_routes.ts';
 import { uploadRoutes } from './routes/upload_routes.ts';
+import { wellnessRoutes } from './routes/wellness_routes.ts';
 import type { SimState } from './sim_state.ts';
 
 export const API_BASE_PATH = '/api/tcsApiInst150';
@@ -53,7 +56,10 @@ export function apiRouter(state: SimState, verifier: AccessTokenVerifier): Route
   router.use(benefitRoutes(state));
   router.use(refundRoutes(state));
   router.use(tariffRoutes(state));
+  router.use(diagnosisRoutes());
+  router.use(providerRoutes(state));
   router.use(memberDetailRoutes(state));
+  router.use(wellnessRoutes(state));
   router.use((_req, res) => {
     sendError(res, 404, 'Not found');
   });

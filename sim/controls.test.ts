@@ -91,6 +91,7 @@ describe('reset', () => {
       contactEdits: [],
       chats: [],
       correspondences: [],
+      assessments: [],
     });
     for (const sink of ['crash', 'analytics', 'logging']) {
       expect(await (await sim.control('GET', `/sinks/${sink}`)).json()).toEqual([]);

@@ -24,12 +24,14 @@ function preflight(origin: string): Promise<Response> {
 }
 
 describe.each(APP_ORIGINS)('the app origin %s', (origin) => {
-  it('passes a preflight for the two request headers', async () => {
+  it('passes a preflight for the request headers', async () => {
     const res = await preflight(origin);
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe(origin);
     expect(res.headers.get('access-control-allow-methods')).toContain('GET');
-    expect(res.headers.get('access-control-allow-headers')).toBe('Authorization, Content-Type');
+    expect(res.headers.get('access-control-allow-headers')).toBe(
+      'Authorization, Content-Type, X-Goog-Api-Key, X-Goog-FieldMask',
+    );
     expect(res.headers.get('access-control-allow-credentials')).toBeNull();
   });
 

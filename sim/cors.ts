@@ -1,7 +1,8 @@
 import type { NextFunction, Request, RequestHandler, Response } from 'express';
 
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE';
-const ALLOWED_HEADERS = 'Authorization, Content-Type';
+// The Places stand-in takes its key and field mask in headers of their own, as the real service does.
+const ALLOWED_HEADERS = 'Authorization, Content-Type, X-Goog-Api-Key, X-Goog-FieldMask';
 
 /**
  * CORS for the app's own origins only. Preflights are answered here, before faults and token checks, so that

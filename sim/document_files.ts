@@ -1,7 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { crc32, deflateSync } from 'node:zlib';
 
 import type { FileKind } from './document_fixture.ts';
+import { encodePng } from './png.ts';
 
 // Links to document files open without a credential, as the scheme's do: each carries a signature instead,
 // made with a key that exists only in memory, so a link cannot be guessed from a document number.
@@ -76,15 +76,6 @@ function pdf(lines: readonly string[]): Buffer {
   return Buffer.from(text, 'latin1');
 }
 
-function pngChunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, crc]);
-}
-
 /** A 48 by 48 picture in a colour of the document's own, with a lighter band across it. */
 function png(document: number): Buffer {
   const size = 48;
@@ -95,16 +86,7 @@ function png(document: number): Buffer {
     for (let x = 0; x < size; x += 1) row.set([r + light, g + light, b + light], 1 + x * 3);
     return row;
   });
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(size, size, rows);
 }
 
 const escapeMarkup = (text: string): string =>

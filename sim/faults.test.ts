@@ -136,7 +136,11 @@ describe('injected faults', () => {
 
   it('refuses a malformed fault with 400', async () => {
     expect((await sim.control('POST', '/faults', { status: 500 })).status).toBe(400);
-    const notJson = await fetch(`${sim.url}/__sim/faults`, { method: 'POST', body: '{path:' });
+    const notJson = await fetch(`${sim.url}/__sim/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{path:',
+    });
     expect(notJson.status).toBe(400);
   });
 });

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import express, { type NextFunction, type Request, type Response } from 'express';
 
 import { API_BASE_PATH, apiRouter } from './api_router.ts';
+import { testControlWrites } from './control_guard.ts';
 import { simControls } from './controls.ts';
 import { corsForOrigins } from './cors.ts';
 import { sendError } from './error_body.ts';
@@ -19,6 +20,8 @@ import { SimState } from './sim_state.ts';
 import { chatAssistantStandIn } from './stand_ins/chat_assistant.ts';
 import { CLOUD_TOKEN_PATH, cloudLoggingStandIn } from './stand_ins/cloud_logging.ts';
 import { collectors } from './stand_ins/collectors.ts';
+import { mapTilesStandIn } from './stand_ins/map_tiles.ts';
+import { placesStandIn } from './stand_ins/places.ts';
 import { pushControls, PushHub, pushStandIn } from './stand_ins/push.ts';
 
 export interface SimOptions {
@@ -69,6 +72,7 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
   app.use(corsForOrigins(options.appOrigins));
   app.use(express.raw({ type: () => true, limit: MAX_BODY }));
   const push = new PushHub();
+  app.use('/__sim', testControlWrites(options.appOrigins));
   app.use('/__sim', pushControls(push));
   app.use(
     '/__sim',
@@ -88,12 +92,15 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
   );
   // The app's push channel is the push service's, not a request to the scheme: kept out of the log and faults.
   app.use(pushStandIn(push));
+  // Map tiles are drawn here, many per pan: kept out of the request log like the push channel.
+  app.use(mapTilesStandIn());
   app.use(requestLog(state));
   app.use(applyFaults(state));
   app.use(identity.router);
   app.use(API_BASE_PATH, apiRouter(state, tokens));
   app.use(cloudLoggingStandIn(state, () => `${url}${CLOUD_TOKEN_PATH}`));
   app.use(collectors(state));
+  app.use(placesStandIn(state));
   app.use(chatAssistantStandIn(state, tokens));
   app.use((_req: Request, res: Response) => {
     sendError(res, 404, 'Not found');

@@ -10,6 +10,7 @@ import { loadMemberFixtures, type MemberFixtures } from './member_fixture.ts';
 import { loadCorrespondenceAnswers, loadOutsideLinks, type OutsideLink } from './outside_fixture.ts';
 import type { SimSecrets } from './secrets.ts';
 import { loadUsers, type UserDirectory } from './users.ts';
+import { loadWellness, type WellnessStore } from './wellness_fixture.ts';
 
 export interface RecordedRequest {
   readonly method: string;
@@ -32,6 +33,7 @@ export const WRITE_KINDS = [
   'contactEdits',
   'chats',
   'correspondences',
+  'assessments',
 ] as const;
 export type WriteKind = (typeof WRITE_KINDS)[number];
 
@@ -55,6 +57,8 @@ export interface SimFixtures {
   readonly correspondenceAnswers: ReadonlyMap<string, Record<string, unknown>>;
   /** Outside sites by link key. */
   readonly outsideLinks: ReadonlyMap<string, OutsideLink>;
+  /** Wellness assessment types, each person's assessments and answers; creations and saves change them. */
+  readonly wellness: WellnessStore;
 }
 
 /** Everything the server keeps in memory: fixtures, what the app sent, the faults and the clock. */
@@ -104,6 +108,7 @@ export class SimState {
       schemeContacts: loadSchemeContacts(),
       correspondenceAnswers: loadCorrespondenceAnswers(),
       outsideLinks: loadOutsideLinks(),
+      wellness: loadWellness(),
     };
   }
 }

@@ -1,7 +1,7 @@
 import { actionSheetController } from '@ionic/core/components';
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 
-import { AppRoot, appState, onHardwareBack } from './app_root';
+import { AppRoot, appState, loadMemberModules, onHardwareBack } from './app_root';
 import { AppLoading } from './components/app_loading';
 import { initializeLocalization } from './lang/translations';
 import { mountedNavigator, page } from './test/fake_nav';
@@ -114,6 +114,20 @@ describe('AppRoot', () => {
       'AppErrorModel',
       'SharedPreferencesUtil',
     ]);
+  });
+
+  it('empties at a bootstrap only the feature view models created so far, creating none', async () => {
+    await loadMemberModules();
+    const { navigator } = mountedNavigator();
+    root = new AppRoot(navigator);
+    expect(root.memberScopedViewModels).toEqual([]);
+    const claims = root.claimViewModel;
+    const reset = vi.spyOn(claims, 'reset');
+    const scoped = root.memberScopedViewModels;
+    expect(scoped).toHaveLength(1);
+    for (const viewModel of scoped) viewModel.reset();
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(root.createdSlots).not.toContain('AuthorisationsViewModel');
   });
 
   it('cancels the inactivity timer when it goes away', async () => {

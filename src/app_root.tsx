@@ -18,26 +18,38 @@ import type { ConfigurationProvider } from './settings/configuration_provider';
 import { AppNavigator, type NavElement, noAnimationRoute, type PageRoute } from './utils/app_navigator';
 import { BiometricAuthUtil } from './utils/biometric_auth_util';
 import { ChangeNotifier } from './utils/change_notifier';
+import type { MemberScoped } from './utils/home_navigation_util';
 import { INACTIVITY_TIMEOUT_MS, InactivityService } from './utils/inactivity_service';
 import type { PendingVerificationUtil } from './utils/pending_verification_util';
+import { SessionScope } from './utils/session_scope';
 import { SharedPreferencesUtil } from './utils/shared_preferences_util';
+import type { AssociatedProviderResultsViewModel } from './view_models/associated_provider_results_view_model';
 import type { AuthorisationsViewModel } from './view_models/authorisations_view_model';
 import { BaseViewModelComponent } from './view_models/base_view_model_component';
 import type { BenefitsViewModel } from './view_models/benefits_view_model';
+import type { ChronicRegistrationViewModel } from './view_models/chronic_registration_view_model';
 import type { ClaimDetailViewModel } from './view_models/claim_detail_view_model';
 import type { ClaimViewModel } from './view_models/claim_view_model';
 import type { ContactUsViewModel } from './view_models/contact_us_view_model';
 import type { DocumentLibraryViewModel } from './view_models/document_library_view_model';
 import type { DocumentReviewViewModel } from './view_models/document_review_view_model';
 import type { DocumentVaultViewModel } from './view_models/document_vault_view_model';
+import type { EmotionalWellbeingViewModel } from './view_models/emotional_wellbeing_view_model';
 import type { ExclusionsViewModel } from './view_models/exclusions_view_model';
 import type { FeedViewModel } from './view_models/feed_view_model';
+import type { FitnessViewModel } from './view_models/fitness_view_model';
 import type { HomeViewModel } from './view_models/home_view_model';
 import { LoginViewModel } from './view_models/login_view_model';
 import type { MemberCardViewModel } from './view_models/member_card_view_model';
 import type { MemberSummaryViewModel } from './view_models/member_summary_view_model';
+import type { NutritionalHealthViewModel } from './view_models/nutritional_health_view_model';
 import type { PelvoraBalancesViewModel } from './view_models/pelvora_balances_view_model';
 import type { PelvoraMembershipViewModel } from './view_models/pelvora_membership_view_model';
+import type { ProviderFilterViewModel } from './view_models/provider_filter_view_model';
+import type { ProviderMapViewModel } from './view_models/provider_map_view_model';
+import type { ProviderResultsViewModel } from './view_models/provider_results_view_model';
+import type { QuestionnaireReviewViewModel } from './view_models/questionnaire_review_view_model';
+import type { QuestionnaireViewModel } from './view_models/questionnaire_view_model';
 import type { SavingRefundViewModel } from './view_models/saving_refund_view_model';
 import type { SavingsSummaryViewModel } from './view_models/savings_summary_view_model';
 import type { SubmitDocumentViewModel } from './view_models/submit_document_view_model';
@@ -45,6 +57,7 @@ import type { TakePhotoViewModel } from './view_models/take_photo_view_model';
 import type { TariffCalculatorViewModel } from './view_models/tariff_calculator_view_model';
 import type { UnapprovedDocumentViewModel } from './view_models/unapproved_document_view_model';
 import type { VerificationViewModel } from './view_models/verification_view_model';
+import type { WellnessViewModel } from './view_models/wellness_view_model';
 import { LoginScreen } from './views/login/login_screen';
 
 type MemberModules = typeof MemberModuleExports;
@@ -88,6 +101,7 @@ export async function inactivityTimeoutAction(
   }
   console.log('*****Timer elapsed - push to login*****');
   appState.inactivityLogoutDone = true;
+  SessionScope.end();
   // Nothing opened over the old stack may outlive it, or the login screen would sit under a stale overlay.
   await dismissAllOverlays();
   await navigator.replaceAll(loginRoute());
@@ -143,7 +157,6 @@ export class AppRoot {
     });
   }
 
-  /** Its creation starts loading the info feed, not awaited. */
   get feedViewModel(): FeedViewModel {
     return this.lazy('FeedViewModel', () => new (memberModules().FeedViewModel)(this.inactivityService));
   }
@@ -162,7 +175,6 @@ export class AppRoot {
     );
   }
 
-  /** Its creation starts loading the savings summary, not awaited. */
   get savingsSummaryViewModel(): SavingsSummaryViewModel {
     return this.lazy(
       'SavingsSummaryViewModel',
@@ -282,7 +294,6 @@ export class AppRoot {
     );
   }
 
-  /** Its creation starts loading the benefits, not awaited. */
   get benefitsViewModel(): BenefitsViewModel {
     return this.lazy(
       'BenefitsViewModel',
@@ -312,12 +323,111 @@ export class AppRoot {
     );
   }
 
+  /** Keeps the picked diagnoses between visits of the form; it asks for nothing when created. */
+  get chronicRegistrationViewModel(): ChronicRegistrationViewModel {
+    return this.lazy(
+      'ChronicRegistrationViewModel',
+      () => new (memberModules().ChronicRegistrationViewModel)(this.inactivityService),
+    );
+  }
+
   get pelvoraMembershipViewModel(): PelvoraMembershipViewModel {
     return this.lazy('PelvoraMembershipViewModel', () => new (memberModules().PelvoraMembershipViewModel)());
   }
 
   get pelvoraBalancesViewModel(): PelvoraBalancesViewModel {
     return this.lazy('PelvoraBalancesViewModel', () => new (memberModules().PelvoraBalancesViewModel)());
+  }
+
+  /** Its creation starts loading the journey's address, not awaited. */
+  get fitnessViewModel(): FitnessViewModel {
+    return this.lazy('FitnessViewModel', () => new (memberModules().FitnessViewModel)());
+  }
+
+  /** Its creation starts loading the journey's address, not awaited. */
+  get nutritionalHealthViewModel(): NutritionalHealthViewModel {
+    return this.lazy('NutritionalHealthViewModel', () => new (memberModules().NutritionalHealthViewModel)());
+  }
+
+  /** Its creation starts loading the journey's address, not awaited. */
+  get emotionalWellbeingViewModel(): EmotionalWellbeingViewModel {
+    return this.lazy(
+      'EmotionalWellbeingViewModel',
+      () => new (memberModules().EmotionalWellbeingViewModel)(),
+    );
+  }
+
+  /** The wellness assessment lists and the selected tab, kept for the whole run; it loads nothing when created. */
+  get wellnessViewModel(): WellnessViewModel {
+    return this.lazy(
+      'WellnessViewModel',
+      () => new (memberModules().WellnessViewModel)(this.inactivityService),
+    );
+  }
+
+  /**
+   * The feature screens' view models that hold a member's data, of those created so far (one not yet created
+   * holds nothing): each bootstrap empties them.
+   */
+  get memberScopedViewModels(): readonly MemberScoped[] {
+    const ifCreated = (slot: string, reset: () => void): MemberScoped[] =>
+      this.#created.has(slot) ? [{ reset }] : [];
+    return [
+      ...ifCreated('ClaimViewModel', () => this.claimViewModel.reset()),
+      ...ifCreated('ClaimDetailViewModel', () => this.claimDetailViewModel.reset()),
+      ...ifCreated('AuthorisationsViewModel', () => this.authorisationsViewModel.reset()),
+      ...ifCreated('BenefitsViewModel', () => this.benefitsViewModel.reset()),
+      ...ifCreated('SavingRefundViewModel', () => this.savingRefundViewModel.reset()),
+      ...ifCreated('DocumentLibraryViewModel', () => this.documentLibraryViewModel.reset()),
+      ...ifCreated('SubmitDocumentViewModel', () => this.submitDocumentViewModel.reset()),
+      ...ifCreated('TakePhotoViewModel', () => this.takePhotoViewModel.reset()),
+      ...ifCreated('PelvoraMembershipViewModel', () => this.pelvoraMembershipViewModel.clear()),
+      ...ifCreated('PelvoraBalancesViewModel', () => this.pelvoraBalancesViewModel.clear()),
+      ...ifCreated('TariffCalculatorViewModel', () => this.tariffCalculatorViewModel.clearTariffResult()),
+      ...ifCreated('ChronicRegistrationViewModel', () => this.chronicRegistrationViewModel.reset()),
+    ];
+  }
+
+  get questionnaireViewModel(): QuestionnaireViewModel {
+    return this.lazy(
+      'QuestionnaireViewModel',
+      () => new (memberModules().QuestionnaireViewModel)(this.inactivityService),
+    );
+  }
+
+  get questionnaireReviewViewModel(): QuestionnaireReviewViewModel {
+    return this.lazy(
+      'QuestionnaireReviewViewModel',
+      () => new (memberModules().QuestionnaireReviewViewModel)(this.inactivityService),
+    );
+  }
+
+  get providerMapViewModel(): ProviderMapViewModel {
+    return this.lazy(
+      'ProviderMapViewModel',
+      () => new (memberModules().ProviderMapViewModel)(this.inactivityService),
+    );
+  }
+
+  get providerFilterViewModel(): ProviderFilterViewModel {
+    return this.lazy(
+      'ProviderFilterViewModel',
+      () => new (memberModules().ProviderFilterViewModel)(this.inactivityService),
+    );
+  }
+
+  get providerResultsViewModel(): ProviderResultsViewModel {
+    return this.lazy(
+      'ProviderResultsViewModel',
+      () => new (memberModules().ProviderResultsViewModel)(this.inactivityService),
+    );
+  }
+
+  get associatedProviderResultsViewModel(): AssociatedProviderResultsViewModel {
+    return this.lazy(
+      'AssociatedProviderResultsViewModel',
+      () => new (memberModules().AssociatedProviderResultsViewModel)(),
+    );
   }
 
   dispose(): void {

@@ -2,6 +2,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import './settings/app_theme.css';
 
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
@@ -63,9 +64,6 @@ async function main(): Promise<void> {
   applyColorScheme();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  if (import.meta.env.VITE_TEST_ENTRY_HOOKS === 'on') {
-    void import('./utils/test_entry_hooks').then((hooks) => hooks.installTestEntryHooks(root));
-  }
   createRoot(container, { onUncaughtError: onUncaughtRenderError }).render(<MyApp root={root} />);
 }
 

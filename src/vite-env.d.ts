@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_CLOUD_LOGGING_ROOT: string;
   readonly VITE_CRASH_COLLECTOR_URL: string;
   readonly VITE_ANALYTICS_COLLECTOR_URL: string;
+  readonly VITE_PLACES_API_ROOT: string;
   readonly VITE_SCHEME_WEB_SITE: string;
   readonly VITE_FACEBOOK_PAGE_URL: string;
   readonly VITE_X_PROFILE_URL: string;
@@ -21,8 +22,12 @@ interface ImportMetaEnv {
   readonly VITE_WHATSAPP_HOST: string;
   readonly VITE_CHATBOT_TOKEN_HOST: string;
   readonly VITE_CHATBOT_SERVER_HOST: string;
-  readonly VITE_TEST_ENTRY_HOOKS: string;
   readonly VITE_FORMULARY_WEB_SITE: string;
+  readonly VITE_FITNESS_JOURNEY_URL: string;
+  readonly VITE_NUTRITION_JOURNEY_URL: string;
+  readonly VITE_EMOTIONAL_WELLBEING_JOURNEY_URL: string;
+  readonly VITE_MAP_TILE_URL: string;
+  readonly VITE_MAP_TILE_ATTRIBUTION: string;
 }
 
 interface ImportMeta {

@@ -16,6 +16,7 @@ import {
   home,
   library,
   location,
+  mail,
   medkit,
   newspaper,
   nutrition,
@@ -33,6 +34,8 @@ import {
  * comparable open icon here, so that every screen draws the same glyph for the same code point.
  */
 export const VELORAN_ICONS: Readonly<Record<number, string>> = {
+  0xe902: call,
+  0xe903: mail,
   0xe904: call,
   0xe907: eye,
   0xe909: location,

@@ -104,6 +104,9 @@ export function VirtualList<T>({
           key={row.key}
           ref={virtualizer.measureElement}
           data-index={row.index}
+          // Rows off screen are not in the page, so each row tells assistive technology where it stands.
+          aria-setsize={items.length}
+          aria-posinset={row.index + 1}
           className={rowClassName}
           style={{
             position: 'absolute',

@@ -11,6 +11,8 @@ const real = json.orDefault(json.number, 0);
 const date = json.optional(json.dateText);
 /** A number as received (integer or real), an integer 0 when absent. */
 const writtenNumber = json.orDefault(json.writtenNumber, new JsonNumber(0, '0'));
+/** Claim and line numbers are shown and sent back: they keep the digits they were written with. */
+const reference = json.orDefault(json.writtenInt, new JsonNumber(0, '0'));
 
 const linkSchema = json.object({ rel: text, href: text });
 const paidToSchema = json.object({ code: text, description: text });
@@ -28,8 +30,8 @@ const diagnosisSchema = json.object({
 
 const claimDetailSchema = json.object({
   dependantNumber: int,
-  schemeClaimReference: int,
-  schemeClaimLineReference: int,
+  schemeClaimReference: reference,
+  schemeClaimLineReference: reference,
   schemeAssessmentReference: int,
   invoiceReference: text,
   providerRegistrationNumber: text,
@@ -80,6 +82,8 @@ const dateToJson = (value: Date | undefined): string | null => value?.toISOStrin
 export function claimDetailToJson(line: ClaimDetail): Record<string, unknown> {
   return {
     ...line,
+    schemeClaimReference: plainJson(line.schemeClaimReference),
+    schemeClaimLineReference: plainJson(line.schemeClaimLineReference),
     treatmentStart: dateToJson(line.treatmentStart),
     treatmentEnd: dateToJson(line.treatmentEnd),
     tariffCode: plainJson(line.tariffCode) ?? null,

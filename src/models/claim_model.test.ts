@@ -50,6 +50,18 @@ describe('claimModelFromJson', () => {
     expect(() => claimModelFromJson(claimBody(fields))).toThrow(error);
   });
 
+  it('keeps every digit of claim and document numbers beyond 2^53, shown and written back', () => {
+    const body =
+      '{"memberNumber": "5012345", "claims": [{"schemeClaimReference": 12345678901234567890,' +
+      ' "documents": [{"documentType": "CLM", "document": 98765432109876543210}]}]}';
+    const claim = firstClaim(body);
+    expect(String(claim.schemeClaimReference)).toBe('12345678901234567890');
+    expect(String(claim.documents[0]?.document)).toBe('98765432109876543210');
+    const written = JSON.stringify(claimModelToJson(claimModelFromJson(body)));
+    expect(written).toContain('"schemeClaimReference":12345678901234567890');
+    expect(written).toContain('"document":98765432109876543210');
+  });
+
   it('writes the keys back in order and copies without copying the list', () => {
     const model = claimModelFromJson(claimBody({ providerName: 'Dr A', amountClaimed: 12.5 }));
     const json = claimModelToJson(model);

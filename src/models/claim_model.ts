@@ -8,6 +8,8 @@ import { anyJson, plainJson } from './json_value';
 const text = json.optional(json.text);
 const int = json.optional(json.int);
 const real = json.optional(json.number);
+/** Claim and document numbers are shown and sent back: they keep the digits they were written with. */
+const reference = json.optional(json.writtenInt);
 const date = json.optional(json.dateText);
 
 const linkSchema = json.object({ rel: text, href: text });
@@ -26,14 +28,14 @@ const COMPLETE = { code: 'Y', description: 'COMPLETE' } as const;
 
 const documentSchema = json.object({
   documentType: text,
-  document: int,
+  document: reference,
   documentStatus: json.orDefault(documentStatusSchema, { ...COMPLETE }),
 });
 export type ClaimDocument = z.output<typeof documentSchema>;
 
 const claimSchema = json.object({
   dependantNumber: int,
-  schemeClaimReference: int,
+  schemeClaimReference: reference,
   invoiceReference: text,
   providerRegistrationNumber: text,
   providerName: text,
@@ -85,7 +87,7 @@ const pairToJson = (pair: ClaimPaidTo | undefined) =>
 export function claimToJson(claim: Claim): Record<string, unknown> {
   return {
     dependantNumber: orNull(claim.dependantNumber),
-    schemeClaimReference: orNull(claim.schemeClaimReference),
+    schemeClaimReference: orNull(plainJson(claim.schemeClaimReference)),
     invoiceReference: orNull(claim.invoiceReference),
     providerRegistrationNumber: orNull(claim.providerRegistrationNumber),
     providerName: orNull(claim.providerName),
@@ -109,7 +111,7 @@ export function claimToJson(claim: Claim): Record<string, unknown> {
     claimStatus: orNull(claim.claimStatus),
     documents: claim.documents.map((document) => ({
       documentType: orNull(document.documentType),
-      document: orNull(document.document),
+      document: orNull(plainJson(document.document)),
       documentStatus: pairToJson(document.documentStatus),
     })),
     links: claim.links.map(({ rel, href }) => ({ rel: orNull(rel), href: orNull(href) })),

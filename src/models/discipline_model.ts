@@ -25,6 +25,22 @@ export function isSameDiscipline(a: DisciplineItem | null, b: DisciplineItem | n
 }
 
 /**
+ * The items a picker offers: those that keep says are complete, sorted by description code unit by code unit,
+ * behind the head item that stands for no choice.
+ */
+export function pickerItems<T extends { readonly description: string | null }>(
+  items: readonly T[],
+  keep: (item: T) => boolean,
+  head: T,
+): T[] {
+  const kept = items.filter(keep).sort((a, b) => {
+    const [x, y] = [a.description ?? '', b.description ?? ''];
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+  return [head, ...kept];
+}
+
+/**
  * The one preparation of a discipline list for a picker: only items with a code and a description, sorted by
  * description code unit by code unit, behind a head item with an empty code that stands for no choice.
  */
@@ -32,11 +48,9 @@ export function resolveNullItemsFromDisciplineItemList(
   model: DisciplineModel,
   tr: (key: string) => string,
 ): DisciplineModel {
-  const kept = model.items
-    .filter((item) => item.code !== null && item.description !== null)
-    .sort((a, b) => {
-      const [x, y] = [a.description ?? '', b.description ?? ''];
-      return x < y ? -1 : x > y ? 1 : 0;
-    });
-  return { ...model, items: [{ code: '', description: `${tr('Select_option')}-` }, ...kept] };
+  const items = pickerItems(model.items, (item) => item.code !== null && item.description !== null, {
+    code: '',
+    description: `${tr('Select_option')}-`,
+  });
+  return { ...model, items };
 }

@@ -18,6 +18,11 @@ const reviewResponseSchema = json.object({
 /** The answer to a document review: the outcome fields of the result envelope and its reference links. */
 export type DocumentReviewResponseModel = z.output<typeof reviewResponseSchema>;
 
+/** The answer of a review whose body carried none. */
+export function emptyDocumentReviewResponse(): DocumentReviewResponseModel {
+  return reviewResponseSchema.parse({});
+}
+
 export function documentReviewResponseFromJson(body: string): DocumentReviewResponseModel {
   return readModel(reviewResponseSchema, body);
 }

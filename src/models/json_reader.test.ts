@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { json, JsonNumber, parseJson, readModel } from './json_reader';
+import { jsonText, plainJson } from './json_value';
 
 describe('parseJson', () => {
   it.each([
@@ -10,6 +11,8 @@ describe('parseJson', () => {
     { source: '150.5', text: '150.5', isInteger: false },
     { source: '-3', text: '-3', isInteger: true },
     { source: '1e3', text: '1000.0', isInteger: false },
+    { source: '12345678901234567890', text: '12345678901234567890', isInteger: true },
+    { source: '-9007199254740993', text: '-9007199254740993', isInteger: true },
   ])('keeps $source as written', ({ source, text, isInteger }) => {
     const value = parseJson(`{"amount": ${source}}`) as { amount: JsonNumber };
     expect(value.amount).toBeInstanceOf(JsonNumber);
@@ -19,6 +22,44 @@ describe('parseJson', () => {
 
   it('refuses text that is not JSON as a format error', () => {
     expect(() => parseJson('')).toThrow(expect.objectContaining({ name: 'FormatError' }));
+  });
+});
+
+describe('integers beyond 2^53', () => {
+  const schema = z.object({
+    claimNo: json.writtenInt,
+    lines: json.int,
+    amount: json.optional(json.writtenNumber),
+  });
+
+  it.each([
+    { name: 'a claim number beyond 2^53', claimNo: '12345678901234567890' },
+    { name: 'the first integer a double cannot hold', claimNo: '9007199254740993' },
+    { name: 'a negative one', claimNo: '-12345678901234567891' },
+    { name: 'an ordinary one', claimNo: '2345001' },
+  ])('$name is shown and sent back with the digits it was written with', ({ claimNo }) => {
+    const model = readModel(schema, `{"claimNo": ${claimNo}, "lines": 2, "amount": 150.50}`);
+    expect(String(model.claimNo)).toBe(claimNo);
+    expect(`#${model.claimNo}`).toBe(`#${claimNo}`);
+    expect(jsonText(model.claimNo)).toBe(claimNo);
+    const written = JSON.stringify({
+      claimNo: model.claimNo,
+      again: plainJson(model.claimNo),
+      lines: model.lines,
+    });
+    expect(written).toBe(`{"claimNo":${claimNo},"again":${claimNo},"lines":2}`);
+    // A real is written by its value, as before.
+    expect(JSON.stringify(model.amount)).toBe('150.5');
+  });
+
+  it('refuses a fraction where a kept integer belongs', () => {
+    expect(() => readModel(schema, '{"claimNo": 5.0, "lines": 1}')).toThrow(
+      expect.objectContaining({ name: 'ModelTypeError' }),
+    );
+  });
+
+  it('writes a safe integer of a plain copy as a number', () => {
+    expect(plainJson(parseJson('{"a": [1, 2.5, {"b": 3}]}'))).toEqual({ a: [1, 2.5, { b: 3 }] });
   });
 });
 

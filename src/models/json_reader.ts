@@ -1,9 +1,18 @@
+import './zod_setup';
+
 import { z } from 'zod';
 
 import { parseIsoDateTime, readIsoDateTime } from '../utils/dates';
 import { FormatError, ModelTypeError } from '../utils/format_error';
 
-/** A JSON number together with the way it was written, so "5" and "5.0" stay apart. */
+// JSON.rawJSON (Node 24, current Chromium) lets JSON.stringify write a number's own digits; the TypeScript
+// library does not declare it yet.
+const rawJson = (JSON as unknown as { rawJSON(text: string): unknown }).rawJSON;
+
+/**
+ * A JSON number together with the way it was written, so "5" and "5.0" stay apart and an integer beyond 2^53
+ * (a claim or document number) keeps every digit when it is shown or sent back.
+ */
 export class JsonNumber {
   constructor(
     readonly value: number,
@@ -14,12 +23,22 @@ export class JsonNumber {
     return /^-?\d+$/.test(this.source);
   }
 
-  /** The number printed as the scheme's own apps print it: 150 → "150", 150.0 → "150.0". */
+  /** An integer's value is exact only up to 2^53; beyond it only the source holds its digits. */
+  get isSafe(): boolean {
+    return !this.isInteger || Number.isSafeInteger(this.value);
+  }
+
+  /** The number printed as the scheme's own apps print it: 150 → "150", 150.0 → "150.0"; an integer as written. */
   toString(): string {
-    if (this.isInteger) return String(this.value);
+    if (this.isInteger) return this.source;
     return Number.isInteger(this.value) && Math.abs(this.value) < 1e21
       ? `${this.value}.0`
       : String(this.value);
+  }
+
+  /** JSON.stringify writes an integer as it was written, a real as its value. */
+  toJSON(): unknown {
+    return this.isInteger ? rawJson(this.source) : this.value;
   }
 }
 
@@ -72,6 +91,8 @@ export const json = {
     .instanceof(JsonNumber)
     .refine((n) => n.isInteger, { message: 'Not an integer' })
     .transform((n) => n.value),
+  /** A number written as an integer, kept with its digits: for numbers that are shown or sent back. */
+  writtenInt: z.instanceof(JsonNumber).refine((n) => n.isInteger, { message: 'Not an integer' }),
   /** Any number, as a plain number. */
   number: z.instanceof(JsonNumber).transform((n) => n.value),
   /** Any number, kept with the way it was written (for amounts shown as received). */

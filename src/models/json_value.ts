@@ -11,9 +11,12 @@ export const anyOrEmpty = json.orDefault(anyJson, '');
 /** A field that keeps whatever JSON value arrives; absent when absent or null. */
 export const anyOptional = json.optional(anyJson);
 
-/** A JSON value with its numbers as plain numbers, for writing a model back to JSON. */
+/**
+ * A JSON value with its numbers as plain numbers, for writing a model back to JSON; an integer beyond 2^53
+ * stays a JsonNumber, which JSON.stringify writes with its own digits.
+ */
 export function plainJson(value: JsonValue | undefined): unknown {
-  if (value instanceof JsonNumber) return value.value;
+  if (value instanceof JsonNumber) return value.isSafe ? value.value : value;
   if (Array.isArray(value)) return value.map(plainJson);
   if (value !== null && typeof value === 'object')
     return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, plainJson(item)]));

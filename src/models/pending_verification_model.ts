@@ -1,3 +1,5 @@
+import './zod_setup';
+
 import { z } from 'zod';
 
 import type { PendingVerificationData } from '../utils/shared_preferences_util';

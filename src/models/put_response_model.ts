@@ -60,6 +60,11 @@ const putResponseSchema = json.object({
 /** The result envelope of the API's write answers: the outcome fields and one optional record per kind of write. */
 export type PutResponseModel = z.output<typeof putResponseSchema>;
 
+/** The envelope of a write whose answer carried none: every field absent. */
+export function emptyPutResponse(): PutResponseModel {
+  return putResponseSchema.parse({});
+}
+
 /** Reads a write answer. Throws a FormatError (not JSON, a date that does not parse) or a ModelTypeError. */
 export function putResponseModelFromJson(body: string): PutResponseModel {
   return readModel(putResponseSchema, body);

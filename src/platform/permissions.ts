@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 
+import { deviceLocation } from './geolocation';
+
 /** What the system answers to a permission request; only "granted" lets a guarded flow go on. */
 export type PermissionAnswer =
   'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
@@ -16,9 +18,9 @@ export interface PermissionRequests {
 }
 
 /**
- * The browser build asks the browser nothing: its stand-in answers from the JSON object stored under this
- * localStorage key, read at every call, e.g. {"camera": "denied", "apiLevel": 28}. A kind that is not named is
- * granted; without "apiLevel" there is no Android level, so storage is never asked.
+ * The browser build's stand-in answers from the JSON object stored under this localStorage key, read at every
+ * call, e.g. {"camera": "denied", "apiLevel": 28}. A kind that is not named is granted, except location, which
+ * the browser itself is asked for; without "apiLevel" there is no Android level, so storage is never asked.
  */
 export const TEST_PERMISSIONS_KEY = 'memberapp_test_permissions';
 
@@ -46,6 +48,9 @@ function script(): Record<string, unknown> {
 export const scriptedPermissionRequests: PermissionRequests = {
   async request(kind) {
     const answer = script()[kind];
+    // Unless the script names it, location is the browser's own permission, as the map then reads its position.
+    if (kind === 'location' && answer === undefined)
+      return (await deviceLocation().requestPermission()) ? 'granted' : 'denied';
     return typeof answer === 'string' && ANSWERS.has(answer) ? (answer as PermissionAnswer) : 'granted';
   },
   async androidApiLevel() {

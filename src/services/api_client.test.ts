@@ -6,6 +6,7 @@ import { API } from '../settings/api_constants';
 import { session } from '../settings/session_values';
 import { sim } from '../test/sim_client';
 import { formatIsoDateTime } from '../utils/dates';
+import { SessionScope } from '../utils/session_scope';
 import { type ApiCall, applicationMessageOf, callApi } from './api_client';
 import { Failure, Success } from './api_status';
 import { ACCESS_TOKEN_KEY, TOKEN_EXPIRY_KEY } from './auth_service';
@@ -221,6 +222,106 @@ describe('callApi against the scheme server', () => {
         /^\[E\] {2}Error during getConfigurations for {2}5012345 - alice- ANDROID: ModelTypeError: /,
       ),
     );
+  });
+});
+
+describe('a write whose 2xx status arrived', () => {
+  const write = (overrides: Partial<ApiCall<{ currency: string }>> = {}) =>
+    call({ method: 'POST', answeredWithoutBody: () => ({ currency: 'none' }), ...overrides });
+
+  it.each([
+    { name: 'a body cut off on the way', fault: { status: 200, body: { currency: 'R' }, truncate: true } },
+    { name: 'an empty 204', fault: { status: 204 } },
+    { name: 'a body that is not JSON', fault: { status: 201, body: 'done', contentType: 'text/plain' } },
+    { name: 'JSON of another shape', fault: { status: 200, body: { other: 1 } } },
+  ])('is a success with what it carries after $name', async ({ fault }) => {
+    await sim.signIn('alice');
+    await sim.fault({ method: 'POST', path: CONFIG_PATH, ...fault });
+    expect(outcome(await callApi(write()))).toEqual(['ok', { currency: 'none' }]);
+  });
+
+  it('reads the body when it is whole', async () => {
+    await sim.signIn('alice');
+    await sim.fault({ method: 'POST', path: CONFIG_PATH, status: 200, body: { currency: 'R' } });
+    expect(outcome(await callApi(write()))).toEqual(['ok', { currency: 'R' }]);
+  });
+
+  it.each([
+    {
+      name: 'a 500 cut off',
+      fault: { status: 500, body: { applicationMessage: 'x' }, truncate: true },
+      want: 101,
+    },
+    { name: 'a dropped connection', fault: { drop: true }, want: 101 },
+    { name: 'a 404', fault: { status: 404, body: {} }, want: 100 },
+  ])('is still a failure after $name, whose status never arrived as 2xx', async ({ fault, want }) => {
+    await sim.signIn('alice');
+    await sim.fault({ method: 'POST', path: CONFIG_PATH, ...fault });
+    expect(outcome(await callApi(write()))[0]).toBe(want);
+  });
+
+  it('leaves a read whose body is cut off a failure', async () => {
+    await sim.signIn('alice');
+    await sim.fault({ path: CONFIG_PATH, status: 200, body: { currency: 'R' }, truncate: true });
+    expect(outcome(await callApi(call({ answeredWithoutBody: () => ({ currency: 'none' }) })))[0]).toBe(101);
+  });
+});
+
+describe('a list answer longer than its limit', () => {
+  const list = z.object({ items: z.array(z.number()), count: z.number() });
+  const listCall = (limit: string | undefined): ApiCall<z.output<typeof list>> => ({
+    words: WORDS,
+    path: () => API.ENDPOINT_CONFIG,
+    query: { limit },
+    read: (text) => list.parse(JSON.parse(text)),
+  });
+
+  it.each([
+    { limit: '20', items: 2000, want: 20 },
+    { limit: '20', items: 5, want: 5 },
+    { limit: '0', items: 3, want: 0 },
+    { limit: undefined, items: 30, want: 30 },
+  ])('of $items items for limit $limit keeps $want', async ({ limit, items, want }) => {
+    await sim.signIn('alice');
+    const body = { items: Array.from({ length: items }, (_, index) => index), count: items };
+    await sim.fault({ path: CONFIG_PATH, status: 200, body });
+    const result = await callApi(listCall(limit));
+    expect(result).toBeInstanceOf(Success);
+    const model = (result as Success<z.output<typeof list>>).response;
+    expect(model.items).toEqual(body.items.slice(0, want));
+    expect(model.count).toBe(items);
+  });
+});
+
+describe('a call whose session ends', () => {
+  const settled = async (promise: Promise<unknown>): Promise<boolean> => {
+    let done = false;
+    void promise.then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    return done;
+  };
+
+  it('never completes when the session ends while the answer is on its way', async () => {
+    await sim.signIn('alice');
+    await sim.fault({ path: CONFIG_PATH, delayMs: 150, status: 200, body: { currency: 'R' } });
+    const pending = callApi(call());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    SessionScope.end();
+    expect(await settled(pending)).toBe(false);
+  });
+
+  it('sends nothing when the session ends while the token is fetched', async () => {
+    await sim.signIn('alice');
+    const pending = callApi(call());
+    SessionScope.end();
+    expect(await settled(pending)).toBe(false);
+    expect(await sim.requests()).toEqual([]);
+  });
+
+  it('completes as usual in the session that follows', async () => {
+    await sim.signIn('alice');
+    SessionScope.end();
+    expect(await callApi(call({ read: () => ({ currency: 'R' }) }))).toBeInstanceOf(Success);
   });
 });
 

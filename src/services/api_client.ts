@@ -1,7 +1,10 @@
+import { parseJson } from '../models/json_reader';
 import { API } from '../settings/api_constants';
 import { logTail } from '../settings/session_values';
-import { errorText, FormatError } from '../utils/format_error';
+import { errorText, FormatError, ModelTypeError } from '../utils/format_error';
+import { linkForLog } from '../utils/link_for_log';
 import { LoggerUtil } from '../utils/logger_util';
+import { keptFor, SessionScope } from '../utils/session_scope';
 import type { Failure } from './api_status';
 import { type ApiResult, failureOf, Success } from './api_status';
 import { AuthService, TOKEN_FAILED } from './auth_service';
@@ -47,6 +50,11 @@ export interface ApiCall<T, E = string> {
   readonly body?: unknown;
   /** Reads the body of a 2xx answer; throws FormatError (102) or anything else (103). */
   readonly read: (body: string) => T;
+  /**
+   * A write's success when its 2xx answer cannot be read (empty, not JSON, another shape, cut off on the way):
+   * the scheme has done the write, so the member is never led to send it again.
+   */
+  readonly answeredWithoutBody?: () => T;
   /** Some calls fail silently when there is no token. */
   readonly logMissingToken?: boolean;
   /** Some calls send only the Authorization header. */
@@ -59,7 +67,8 @@ export interface ApiCall<T, E = string> {
   readonly printUrl?: boolean;
 }
 
-class ConnectionError extends Error {
+/** The request never got an answer (Socket) or lost it on the way (Http). */
+export class ConnectionError extends Error {
   constructor(
     readonly stage: 'Socket' | 'Http',
     cause: unknown,
@@ -101,7 +110,15 @@ function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
   return decoder.decode(bytes);
 }
 
-async function send(url: URL, init: RequestInit): Promise<{ status: number; body: string }> {
+interface Answer {
+  readonly status: number;
+  /** Undefined when the connection broke off while the body was on its way. */
+  readonly body: string | undefined;
+  readonly cutOff: ConnectionError | undefined;
+}
+
+/** Sends one request and reads the answer as text; a failed connection throws ConnectionError. */
+export async function send(url: URL, init: RequestInit): Promise<Answer> {
   let response: Response;
   try {
     response = await fetch(url, init);
@@ -112,21 +129,65 @@ async function send(url: URL, init: RequestInit): Promise<{ status: number; body
   try {
     bytes = await response.arrayBuffer();
   } catch (error) {
-    throw new ConnectionError('Http', error);
+    return { status: response.status, body: undefined, cutOff: new ConnectionError('Http', error) };
   }
-  return { status: response.status, body: decodeBody(bytes, response.headers.get('content-type')) };
+  return {
+    status: response.status,
+    body: decodeBody(bytes, response.headers.get('content-type')),
+    cutOff: undefined,
+  };
+}
+
+const isWrite = (call: ApiCall<unknown, unknown>): boolean => (call.method ?? 'GET') !== 'GET';
+
+/** The model of a 2xx answer; a write whose answer does not read is still the write's success. */
+function readAnswer<T>(call: ApiCall<T, unknown>, body: string | undefined, cutOff: Error | undefined): T {
+  const fallback = isWrite(call) ? call.answeredWithoutBody : undefined;
+  if (body === undefined) {
+    if (fallback) return fallback();
+    throw cutOff;
+  }
+  if (!fallback) return call.read(body);
+  try {
+    return call.read(body);
+  } catch {
+    return fallback();
+  }
+}
+
+/** A list answer holding more items than the request asked for is cut to the limit it asked for. */
+function withinLimit<T>(url: URL, model: T): T {
+  const asked = url.searchParams.get('limit');
+  const limit = asked === null || asked.trim() === '' ? Number.NaN : Number(asked);
+  if (!Number.isSafeInteger(limit) || limit < 0) return model;
+  if (model === null || typeof model !== 'object' || Object.getPrototypeOf(model) !== Object.prototype)
+    return model;
+  const { items } = model as { items?: unknown };
+  if (!Array.isArray(items) || items.length <= limit) return model;
+  return { ...model, items: items.slice(0, limit) };
 }
 
 /**
  * The one road of every API request: token, URL, headers, status mapping, charset, reading the model
- * and the failure codes. Completes with Success or Failure and never throws.
+ * and the failure codes. Completes with Success or Failure and never throws. A call belongs to the session
+ * it began in: once that has ended it sends nothing more and never completes.
  */
 export async function callApi<T, E = string>(call: ApiCall<T, E>): Promise<ApiResult<T, E | string>> {
+  const mark = SessionScope.mark();
+  return keptFor(mark, await attempt(call, () => SessionScope.isCurrent(mark)));
+}
+
+async function attempt<T, E>(
+  call: ApiCall<T, E>,
+  isSessionCurrent: () => boolean,
+): Promise<ApiResult<T, E | string>> {
   const { service } = call.words;
   const action = actionOf(call.words);
   const tail = (): string => logTail(call.logMember);
   try {
     const token = await AuthService.getAuthToken();
+    // The answer of a session that has ended is dropped anyway: do not send what nobody waits for.
+    if (!isSessionCurrent()) return failureOf('INVALID_AUTH_TOKEN');
     if (token === TOKEN_FAILED) {
       if (call.logMissingToken !== false)
         LoggerUtil.errorLog(`Failed to retrieve Auth Token in ${service}:  ${tail()}`);
@@ -137,7 +198,7 @@ export async function callApi<T, E = string>(call: ApiCall<T, E>): Promise<ApiRe
       LoggerUtil.errorLog(`Invalid response received during ${action}.`);
       return failureOf('INVALID_RESPONSE');
     }
-    if (call.printUrl) console.log(`URL String - ${url.toString()}`);
+    if (call.printUrl) console.log(`URL String - ${linkForLog(url.toString())}`);
     const body: unknown = typeof call.body === 'function' ? (call.body as () => unknown)() : call.body;
     const headers: Record<string, string> = call.authorizationOnly
       ? { Authorization: `Bearer ${token}` }
@@ -149,6 +210,7 @@ export async function callApi<T, E = string>(call: ApiCall<T, E>): Promise<ApiRe
     });
     const { status } = answer;
     if (status < 200 || status > 299) {
+      if (answer.body === undefined) throw answer.cutOff;
       console.log(status);
       const own = call.onErrorStatus?.(status, answer.body);
       if (own) return own;
@@ -159,7 +221,7 @@ export async function callApi<T, E = string>(call: ApiCall<T, E>): Promise<ApiRe
       LoggerUtil.errorLog(`Invalid response received during ${action}.`);
       return failureOf('INVALID_RESPONSE');
     }
-    return new Success(call.read(answer.body));
+    return new Success(withinLimit(url, readAnswer(call, answer.body, answer.cutOff)));
   } catch (error) {
     return failureFromException(error, call.words, tail());
   }
@@ -200,4 +262,23 @@ export function applicationMessageOf(body: string, fallback: string): string {
     // An error body that is not JSON carries no message.
   }
   return fallback;
+}
+
+/**
+ * The `applicationMessage` of a JSON answer, or the fallback when it has none; a body that is not JSON throws a
+ * FormatError (102) and a message that is not a text a ModelTypeError (103).
+ */
+export function strictApplicationMessageOf(body: string, fallback: string): string {
+  const parsed = parseJson(body);
+  if (
+    parsed === null ||
+    typeof parsed !== 'object' ||
+    Array.isArray(parsed) ||
+    !('applicationMessage' in parsed)
+  )
+    return fallback;
+  const message = (parsed as Record<string, unknown>).applicationMessage;
+  if (message === null || message === undefined) return fallback;
+  if (typeof message !== 'string') throw new ModelTypeError('applicationMessage is not a text');
+  return message;
 }

@@ -207,16 +207,20 @@ describe('getAuthToken', () => {
     expect(client.refreshes).toEqual([]);
   });
 
-  it('hands out a token that expires in a second, and refreshes one that expires now', async () => {
+  test.each([
+    { name: 'hands out a token with more than a minute left', leftMs: 61_000, want: 'current' },
+    { name: 'refreshes a token with less than a minute left', leftMs: 59_000, want: 'refreshed' },
+    { name: 'refreshes a token that expires now', leftMs: 0, want: 'refreshed' },
+  ])('$name', async ({ leftMs, want }) => {
     const client = new FakeOidcClient(answer(), answer({ accessToken: 'refreshed' }));
     installOidcClient(client);
     await secureStore().set(ACCESS_TOKEN_KEY, 'current');
     await secureStore().set(REFRESH_TOKEN_KEY, 'refresh');
-    await secureStore().set(TOKEN_EXPIRY_KEY, formatIsoDateTime(new Date(Date.now() + 1000)));
-    expect(await AuthService.getAuthToken()).toBe('current');
-    await secureStore().set(TOKEN_EXPIRY_KEY, formatIsoDateTime(new Date()));
-    expect(await AuthService.getAuthToken()).toBe('refreshed');
-    expect(client.refreshes.map((request) => request.refreshToken)).toEqual(['refresh']);
+    await secureStore().set(TOKEN_EXPIRY_KEY, formatIsoDateTime(new Date(Date.now() + leftMs)));
+    expect(await AuthService.getAuthToken()).toBe(want);
+    expect(client.refreshes.map((request) => request.refreshToken)).toEqual(
+      want === 'refreshed' ? ['refresh'] : [],
+    );
   });
 
   it('clears the session when a refresh gets no answer, and answers "Failed" from then on', async () => {

@@ -64,9 +64,11 @@ async function readSession(): Promise<StoredSession> {
   return { accessToken, refreshToken, expiry: parseIsoDateTime(expiry) };
 }
 
-/** There is no safety margin: a token that expires in a second is still handed out. */
+/** A token must outlive the request it goes with: one with less than this left is refreshed first. */
+export const TOKEN_REFRESH_MARGIN_MS = 60_000;
+
 function validToken(stored: StoredSession): string | undefined {
-  return stored.expiry.getTime() > Date.now() ? stored.accessToken : undefined;
+  return stored.expiry.getTime() - Date.now() >= TOKEN_REFRESH_MARGIN_MS ? stored.accessToken : undefined;
 }
 
 /** Every write completes before the next starts, so no reader sees a new token with an old expiry. */
@@ -189,8 +191,9 @@ export const AuthService = {
   /**
    * Finishes a sign-in whose login page replaced the app (the browser build) and has now returned to it: the
    * name it was started with and a result as `loginUser` gives; undefined when this start is not such a return.
+   * `onReturned` runs once the return is recognised, before the sign-in code is exchanged for tokens.
    */
-  async resumeLogin(): Promise<ResumedLogin | undefined> {
+  async resumeLogin(onReturned: () => void = () => {}): Promise<ResumedLogin | undefined> {
     let returned;
     try {
       returned = await oidcClient().takeReturnedAuthorization();
@@ -199,13 +202,14 @@ export const AuthService = {
       return { userName: '', result: translate('Error_occurred_during_authentication') };
     }
     if (returned === undefined) return undefined;
+    onReturned();
     return {
       userName: returned.loginHint,
       result: await signIn(returned.loginHint, () => returned.complete()),
     };
   },
 
-  /** A valid access token, refreshed when it has expired, or "Failed". */
+  /** A valid access token, refreshed when less than a minute of it is left, or "Failed". */
   async getAuthToken(): Promise<string> {
     try {
       const stored = await readSession();
@@ -214,7 +218,8 @@ export const AuthService = {
         LoggerUtil.infoLog(`Token is still valid: ${session.USERNAME}`);
         return valid;
       }
-      if (stored.expiry.getTime() > Date.now()) throw new Error('No access token is stored');
+      if (stored.accessToken === undefined && stored.expiry.getTime() > Date.now())
+        throw new Error('No access token is stored');
       return await refreshOnce();
     } catch (error) {
       LoggerUtil.errorLog(`Error during KC token authentication: ${stackOf(error)}`);

@@ -67,13 +67,25 @@ describe('ClaimRefundService', () => {
       name: 'a 200 whose message is a number',
       status: 200,
       body: { applicationMessage: 5 },
-      want: new Failure(103, 'Unknown Error'),
+      want: new Success('Your savings refund has been successfully processed.'),
     },
-    { name: 'a 200 that is not JSON', status: 200, body: 'done', want: new Failure(102, 'Invalid Format') },
+    {
+      name: 'a 200 that is not JSON',
+      status: 200,
+      body: 'done',
+      want: new Success('Your savings refund has been successfully processed.'),
+    },
+    {
+      name: 'a 200 cut off on the way',
+      status: 200,
+      body: { applicationMessage: 'Refund logged' },
+      truncate: true,
+      want: new Success('Your savings refund has been successfully processed.'),
+    },
     { name: 'a dropped connection', drop: true, want: new Failure(101, 'No Internet Connection') },
-  ])('answers $name and writes no log line', async ({ status, body, drop, want }) => {
+  ])('answers $name and writes no log line', async ({ status, body, drop, truncate, want }) => {
     await sim.signIn('alice');
-    await sim.fault({ method: 'POST', path: REQUEST, status, body, drop });
+    await sim.fault({ method: 'POST', path: REQUEST, status, body, drop, truncate });
     const logged: string[] = [];
     const stop = LoggerUtil.addOutputListener((event) => logged.push(...event.lines));
     try {

@@ -1,10 +1,8 @@
 import { translate } from '../lang/translations';
-import { parseJson } from '../models/json_reader';
 import { type RefundableClaimModel, refundableClaimModelFromJson } from '../models/refundable_claim_model';
 import { API } from '../settings/api_constants';
 import { session } from '../settings/session_values';
-import { ModelTypeError } from '../utils/format_error';
-import { callApi } from './api_client';
+import { callApi, strictApplicationMessageOf } from './api_client';
 import { type ApiResult, Failure, failureOf } from './api_status';
 import { segment } from './url_path';
 
@@ -23,22 +21,6 @@ const SUBMIT_WORDS = {
 
 export const REFUND_REQUEST_PATH = 'health/claim/v1/refundClaimRequest';
 
-/** The `applicationMessage` of a JSON answer, or the fallback; a body that is not JSON throws (102). */
-function applicationMessage(body: string, fallback: string): string {
-  const parsed = parseJson(body);
-  if (
-    parsed === null ||
-    typeof parsed !== 'object' ||
-    Array.isArray(parsed) ||
-    !('applicationMessage' in parsed)
-  )
-    return fallback;
-  const message = (parsed as Record<string, unknown>).applicationMessage;
-  if (message === null || message === undefined) return fallback;
-  if (typeof message !== 'string') throw new ModelTypeError('applicationMessage is not a text');
-  return message;
-}
-
 export const ClaimRefundService = {
   /** The policy holder's claim lines that can be refunded from savings. */
   getClaimRefund(policyHolderNumber: string): Promise<ApiResult<RefundableClaimModel>> {
@@ -51,7 +33,8 @@ export const ClaimRefundService = {
 
   /**
    * Asks for the refund of one claim line. Success carries the message to show; a 500 carries the server's
-   * message. An empty 2xx body is a success: the refund went through.
+   * message. A 2xx answer is a success even when its body is empty, not JSON or cut off: the refund went
+   * through.
    */
   submitClaimRefund(claim: string, line: string, refund: string | undefined): Promise<ApiResult<string>> {
     return callApi({
@@ -70,14 +53,15 @@ export const ClaimRefundService = {
         if (status === 500)
           return new Failure(
             500,
-            applicationMessage(body, translate('An_error_has_occurred_Try_again_later')),
+            strictApplicationMessageOf(body, translate('An_error_has_occurred_Try_again_later')),
           );
         return failureOf(status === 401 ? 'UNAUTHORIZED' : 'INVALID_RESPONSE');
       },
+      answeredWithoutBody: () => translate('Refund_has_been_successfully_processed'),
       read: (body) =>
         body.trim() === ''
           ? translate('Refund_has_been_successfully_processed')
-          : applicationMessage(body, translate('Refund_has_been_successfully_processed')),
+          : strictApplicationMessageOf(body, translate('Refund_has_been_successfully_processed')),
     });
   },
 };

@@ -62,7 +62,10 @@ describe('ClaimDetailService.getClaimDetails', () => {
   it("reads the lines of one of the member's claims", async () => {
     const result = await ClaimDetailService.getClaimDetails('5012345', '0', '2345001');
     if (!(result instanceof Success)) throw new Error(`failed: ${result.code}`);
-    expect(result.response.claimDetails.map((line) => line.schemeClaimReference)).toEqual([2345001, 2345001]);
+    expect(result.response.claimDetails.map((line) => String(line.schemeClaimReference))).toEqual([
+      '2345001',
+      '2345001',
+    ]);
     expect((await sim.requests())[0]?.path).toBe(
       '/api/tcsApiInst150/health/claim/v1/claimDetail/50/member/5012345/dependant/0/claim/2345001',
     );

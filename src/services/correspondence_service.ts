@@ -1,4 +1,8 @@
-import { type PutResponseModel, putResponseModelFromJson } from '../models/put_response_model';
+import {
+  emptyPutResponse,
+  type PutResponseModel,
+  putResponseModelFromJson,
+} from '../models/put_response_model';
 import { API } from '../settings/api_constants';
 import { logTail } from '../settings/session_values';
 import { LoggerUtil } from '../utils/logger_util';
@@ -29,6 +33,7 @@ export const CorrespondenceService = {
       method: 'POST',
       path: () => `${API.ENDPOINT_GENERATE_CORRESPONDENCE}${segment(entityNumber)}/${segment(kind)}`,
       read: putResponseModelFromJson,
+      answeredWithoutBody: emptyPutResponse,
       onErrorStatus: (status, body) => {
         if (status !== 401) return undefined;
         LoggerUtil.errorLog(`Unauthorized (401) error during correspondence retrieval:  ${logTail()}`);

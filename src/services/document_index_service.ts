@@ -1,5 +1,9 @@
 import { type DocumentIndexModel, uploadRequestBody } from '../models/document_index_model';
-import { type PutResponseModel, putResponseModelFromJson } from '../models/put_response_model';
+import {
+  emptyPutResponse,
+  type PutResponseModel,
+  putResponseModelFromJson,
+} from '../models/put_response_model';
 import { callApi } from './api_client';
 import type { ApiResult } from './api_status';
 
@@ -16,6 +20,7 @@ export const DocumentIndexService = {
       path: () => PATH,
       body: () => uploadRequestBody(model),
       read: putResponseModelFromJson,
+      answeredWithoutBody: emptyPutResponse,
     });
   },
 };

@@ -1,6 +1,7 @@
 import {
   documentReviewResponseFromJson,
   type DocumentReviewResponseModel,
+  emptyDocumentReviewResponse,
 } from '../models/document_review_response_model';
 import { API } from '../settings/api_constants';
 import { session } from '../settings/session_values';
@@ -27,7 +28,7 @@ function documentNumber(text: string): number {
 }
 
 export const DocumentReviewService = {
-  /** Approves ("A") a terms document for the signed-in person. Any 2xx answer with a JSON object is a success. */
+  /** Approves ("A") a terms document for the signed-in person. Any 2xx answer is a success, whatever its body. */
   submitDocumentReview(
     documentNo: string,
     documentType: string,
@@ -46,6 +47,7 @@ export const DocumentReviewService = {
         dependantNo: session.IS_MEMBER ? null : session.DEPENDANT_CODE,
       }),
       read: documentReviewResponseFromJson,
+      answeredWithoutBody: emptyDocumentReviewResponse,
     });
   },
 };

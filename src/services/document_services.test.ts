@@ -17,6 +17,8 @@ interface ServiceCase {
   readonly wrongTypes: unknown;
   /** The no-token line. */
   readonly tokenLine: string;
+  /** A write: any 2xx answer is its success, whatever its body. */
+  readonly isWrite?: boolean;
 }
 
 const SERVICES: readonly ServiceCase[] = [
@@ -46,6 +48,7 @@ const SERVICES: readonly ServiceCase[] = [
     path: `${API_BASE}/document/v1/documentReview/*`,
     call: () => DocumentReviewService.submitDocumentReview('9001', 'TNC'),
     wrongTypes: { applicationMessage: 5 },
+    isWrite: true,
     tokenLine: 'Failed to retrieve Auth Token in Document Review request Service:  5012345 - alice- ANDROID',
   },
   {
@@ -79,6 +82,7 @@ const SERVICES: readonly ServiceCase[] = [
         createWork: 'Y',
       }),
     wrongTypes: { documentResponse: { documentNo: '3001' } },
+    isWrite: true,
     tokenLine: 'Failed to retrieve Auth Token in documentIndex Service:  5012345 - alice- ANDROID',
   },
 ];
@@ -100,18 +104,20 @@ const ANSWERS = [
 const outcome = (result: ApiResult<unknown>): unknown[] =>
   result instanceof Failure ? [result.code, result.errorResponse] : ['ok'];
 
+const isTwoHundred = (fault: object): boolean => 'status' in fault && fault.status === 200;
+
 const CASES = SERVICES.flatMap((service) => [
   ...ANSWERS.map((answer) => ({
     service,
     answer: answer.name,
     fault: answer.fault as object,
-    want: [...answer.want],
+    want: service.isWrite && isTwoHundred(answer.fault) ? ['ok'] : [...answer.want],
   })),
   {
     service,
     answer: 'wrong types',
     fault: { status: 200, body: service.wrongTypes },
-    want: [103, 'Unknown Error'],
+    want: service.isWrite ? ['ok'] : [103, 'Unknown Error'],
   },
 ]);
 

@@ -158,12 +158,14 @@ describe('DocumentsService.getDocuments answers', () => {
     expect(withoutLink?.links).toEqual([]);
   });
 
-  it('prints the request address and no body', async () => {
+  it('prints the request address by its scheme and host only, and no body', async () => {
     await signInAs(ALICE, 'alice');
     const log = vi.spyOn(console, 'log');
     await DocumentsService.getDocuments('MEMBER', '5012345', '2004', '', '');
     const lines = log.mock.calls.map(([line]) => String(line));
-    expect(lines).toContain(`URL String - ${sentUrls()[0]}`);
+    const sent = new URL(sentUrls()[0] ?? '');
+    expect(lines).toContain(`URL String - ${sent.protocol}//${sent.host}`);
+    expect(lines.some((line) => line.includes('2004'))).toBe(false);
     expect(lines.some((line) => line.includes('TAXCERT'))).toBe(false);
   });
 });

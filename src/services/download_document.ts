@@ -2,6 +2,7 @@ import { downloadFileName, downloadsFolder } from '../platform/downloads_folder'
 import { logTail } from '../settings/session_values';
 import { errorText } from '../utils/format_error';
 import { LoggerUtil } from '../utils/logger_util';
+import { withinSession } from '../utils/session_scope';
 
 /**
  * The path of the stored file; "" when the server answered outside 2xx or there is no downloads folder;
@@ -36,14 +37,15 @@ async function download(url: string, fileName: string, statusLine: string): Prom
   }
 }
 
+/** A download belongs to the session it began in: once that has ended, nothing opens what it fetched. */
 export const DownloadDocument = {
   /** Fetches a document's file and stores it in the downloads folder, replacing a file of the same name. */
   Download(url: string, fileName: string): Promise<DownloadResult> {
-    return download(url, fileName, 'Failed to download document. Status code: ');
+    return withinSession(() => download(url, fileName, 'Failed to download document. Status code: '));
   },
 
   /** The same for a library cover image. */
   DownloadCoverImage(url: string, fileName: string): Promise<DownloadResult> {
-    return download(url, fileName, 'Failed to download cover image. Status code: ');
+    return withinSession(() => download(url, fileName, 'Failed to download cover image. Status code: '));
   },
 };

@@ -91,7 +91,6 @@ describe('EnquiryService.logEnquiry', () => {
       message: 'category is required',
     },
     { name: 'a refusal whose body is not JSON', fault: { status: 500, body: 'oops' }, code: 102 },
-    { name: 'a 2xx answer that is not JSON', fault: { status: 200, body: 'oops' }, code: 102 },
     { name: '401', fault: { status: 401, body: {} }, code: 401 },
     { name: 'a dropped connection', fault: { drop: true }, code: 101 },
   ])('$name', async ({ fault, model, code, message }) => {
@@ -101,5 +100,19 @@ describe('EnquiryService.logEnquiry', () => {
     expect(result.code).toBe(code);
     if (message !== undefined) expect(result.errorResponse).toMatchObject({ applicationMessage: message });
     else expect(typeof result.errorResponse).toBe('string');
+  });
+
+  it.each([
+    { name: 'is not JSON', fault: { status: 200, body: 'oops' } },
+    { name: 'is empty', fault: { status: 204 } },
+    {
+      name: 'is cut off on the way',
+      fault: { status: 201, body: { applicationMessage: 'Logged' }, truncate: true },
+    },
+  ])('takes an enquiry whose 2xx answer $name, with an empty envelope', async ({ fault }) => {
+    await sim.fault({ method: 'POST', path: ENQUIRY_PATH, ...fault });
+    const result = await EnquiryService.logEnquiry(fromScreen());
+    expect(result).toBeInstanceOf(Success);
+    expect(result instanceof Success && result.response.enquiryResponse).toBeUndefined();
   });
 });

@@ -1,5 +1,9 @@
 import { type EnquiryModel, enquiryRequestBody } from '../models/enquiry_model';
-import { type PutResponseModel, putResponseModelFromJson } from '../models/put_response_model';
+import {
+  emptyPutResponse,
+  type PutResponseModel,
+  putResponseModelFromJson,
+} from '../models/put_response_model';
 import { LoggerUtil } from '../utils/logger_util';
 import { callApi } from './api_client';
 import { type ApiResult, Failure } from './api_status';
@@ -18,7 +22,7 @@ export type EnquiryFailure = Failure<PutResponseModel | string>;
 
 export const EnquiryService = {
   /**
-   * Sends an enquiry (neither body is logged). A 2xx answer is a Success with the envelope; another status than
+   * Sends an enquiry (neither body is logged). A 2xx answer is a Success with the envelope (an empty one when the body does not read); another status than
    * 401 is a Failure with that status and the envelope read from the body.
    */
   logEnquiry(model: EnquiryModel): Promise<ApiResult<PutResponseModel, PutResponseModel | string>> {
@@ -28,6 +32,7 @@ export const EnquiryService = {
       path: () => ENQUIRY_PATH,
       body: enquiryRequestBody(model),
       read: putResponseModelFromJson,
+      answeredWithoutBody: emptyPutResponse,
       onErrorStatus: (status, body) => {
         // 401 takes the common road: "401 Unauthorized".
         if (status === 401) return undefined;

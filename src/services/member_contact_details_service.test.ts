@@ -1,4 +1,5 @@
 import type { MemberContactDetailsModel } from '../models/member_contact_details_model';
+import { emptyPutResponse } from '../models/put_response_model';
 import { session } from '../settings/session_values';
 import { sim } from '../test/sim_client';
 import { Failure, Success } from './api_status';
@@ -60,7 +61,7 @@ describe('MemberContactDetailsService.updateMemberContactDetails', () => {
       body: { applicationMessage: 'no' },
       want: new Failure(100, 'Invalid Response'),
     },
-    { name: 'a body that is not JSON', status: 200, body: 'done', want: new Failure(102, 'Invalid Format') },
+    { name: 'a 2xx body that is not JSON', status: 200, body: 'done', want: new Success(emptyPutResponse()) },
   ])('answers $name', async ({ status, body, want }) => {
     await sim.fault({ path: DETAIL, status, body });
     expect(await MemberContactDetailsService.updateMemberContactDetails('5012345', '02', form())).toEqual(

@@ -2,7 +2,11 @@ import {
   type MemberContactDetailsModel,
   memberContactDetailsToJson,
 } from '../models/member_contact_details_model';
-import { type PutResponseModel, putResponseModelFromJson } from '../models/put_response_model';
+import {
+  emptyPutResponse,
+  type PutResponseModel,
+  putResponseModelFromJson,
+} from '../models/put_response_model';
 import { API } from '../settings/api_constants';
 import { callApi } from './api_client';
 import type { ApiResult } from './api_status';
@@ -29,6 +33,7 @@ export const MemberContactDetailsService = {
         `${API.ENDPOINT_UPDATE_CONTACT_DETAILS}${segment(memberNumber)}/dependant/${segment(dependantNumber)}`,
       body: memberContactDetailsToJson(model),
       read: putResponseModelFromJson,
+      answeredWithoutBody: emptyPutResponse,
     });
   },
 };

@@ -1,5 +1,6 @@
 import { translate } from '../lang/translations';
 import { API } from '../settings/api_constants';
+import { linkForLog } from '../utils/link_for_log';
 import { applicationMessageOf, callApi } from './api_client';
 import { type ApiResult, Failure, failureOf } from './api_status';
 import { PathValueError, segment } from './url_path';
@@ -63,10 +64,11 @@ export const PushNotificationCallbackService = {
       method: 'PUT',
       path: () => {
         const path = `${callbackPath(callbackUri)}${segment(value)}`;
-        console.log(`submitPushNotificationVerification URL: ${API.SERVICE_URL}${path}`);
+        console.log(`submitPushNotificationVerification URL: ${linkForLog(`${API.SERVICE_URL}${path}`)}`);
         return path;
       },
       read: () => undefined,
+      answeredWithoutBody: () => undefined,
       authorizationOnly: true,
       logMissingToken: false,
       onErrorStatus: serverError,

@@ -104,6 +104,7 @@ export const WebUserDeviceService = {
       path: () => devicesPath(memberNumber, dependantCode),
       body: registrationBody(device),
       read: bodyText,
+      answeredWithoutBody: () => '',
       logMissingToken: false,
       onErrorStatus: refusedRegistration,
       logMember: memberNumber,
@@ -123,6 +124,7 @@ export const WebUserDeviceService = {
       path: () => `${devicesPath(memberNumber, dependantCode)}/${segment(registrationId)}`,
       body: registrationBody(device),
       read: bodyText,
+      answeredWithoutBody: () => '',
       logMissingToken: false,
       logMember: memberNumber,
     });

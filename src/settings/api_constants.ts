@@ -1,4 +1,5 @@
 import { segment } from '../services/url_path';
+import { linkForLog } from '../utils/link_for_log';
 import { BUILD_SETTINGS, originOf } from './build_settings';
 import { session } from './session_values';
 
@@ -160,7 +161,8 @@ export function forgotPasswordUrl(url: string, userName: string): string {
           `APP_CLIENT_ID,APP_USERNAME:${BUILD_SETTINGS.clientId},${encodeURIComponent(name)}`,
         )
       : url;
-  console.log(`Forgot Password URL: ${result}`);
+  // The address carries the member's user name: only its scheme and host are printed.
+  console.log(`Forgot Password URL: ${linkForLog(result)}`);
   return result;
 }
 

@@ -12,6 +12,7 @@ export const BUILD_SETTINGS = {
   cloudLoggingRoot: import.meta.env.VITE_CLOUD_LOGGING_ROOT,
   crashCollectorUrl: import.meta.env.VITE_CRASH_COLLECTOR_URL,
   analyticsCollectorUrl: import.meta.env.VITE_ANALYTICS_COLLECTOR_URL,
+  placesApiRoot: import.meta.env.VITE_PLACES_API_ROOT,
   schemeWebSite: import.meta.env.VITE_SCHEME_WEB_SITE,
   facebookPageUrl: import.meta.env.VITE_FACEBOOK_PAGE_URL,
   xProfileUrl: import.meta.env.VITE_X_PROFILE_URL,
@@ -21,6 +22,11 @@ export const BUILD_SETTINGS = {
   chatbotTokenHost: import.meta.env.VITE_CHATBOT_TOKEN_HOST,
   chatbotServerHost: import.meta.env.VITE_CHATBOT_SERVER_HOST,
   formularyWebSite: import.meta.env.VITE_FORMULARY_WEB_SITE,
+  fitnessJourneyUrl: import.meta.env.VITE_FITNESS_JOURNEY_URL,
+  nutritionJourneyUrl: import.meta.env.VITE_NUTRITION_JOURNEY_URL,
+  emotionalWellbeingJourneyUrl: import.meta.env.VITE_EMOTIONAL_WELLBEING_JOURNEY_URL,
+  mapTileUrl: import.meta.env.VITE_MAP_TILE_URL,
+  mapTileAttribution: import.meta.env.VITE_MAP_TILE_ATTRIBUTION,
 } as const;
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);

@@ -9,6 +9,8 @@ export interface SessionValues {
   IS_MEMBER: boolean;
   FIRST_NAME: string;
   DEVICE_TOKEN: string;
+  /** The discipline segment of the last provider search the API answered with a 2xx status. */
+  DPS_SEARCHED_DISCIPLINE: string;
 }
 
 const START_VALUES: Readonly<SessionValues> = {
@@ -20,6 +22,7 @@ const START_VALUES: Readonly<SessionValues> = {
   IS_MEMBER: true,
   FIRST_NAME: '',
   DEVICE_TOKEN: '',
+  DPS_SEARCHED_DISCIPLINE: '',
 };
 
 export const session: SessionValues = { ...START_VALUES };

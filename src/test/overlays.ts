@@ -15,3 +15,7 @@ export async function closeAllOverlays(): Promise<void> {
   }
   throw new Error('overlays stayed open');
 }
+
+/** The texts of the message bars on the page, oldest first. */
+export const toastTexts = (): (string | undefined)[] =>
+  [...document.querySelectorAll('ion-toast')].map((toast) => toast.message as string | undefined);

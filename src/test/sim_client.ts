@@ -40,10 +40,10 @@ async function control(method: string, path: string, body?: unknown): Promise<un
 export const sim = {
   reset: () => control('POST', 'reset'),
   fault: (fault: Fault) => control('POST', 'faults', fault),
-  /** The requests the scheme REST API received (the identity server's own are left out). */
-  requests: async () =>
+  /** The requests received under a path: by default the scheme REST API's (the identity server's left out). */
+  requests: async (under = '/api/') =>
     ((await control('GET', 'requests')) as LoggedRequest[]).filter((request) =>
-      request.path.startsWith('/api/'),
+      request.path.startsWith(under),
     ),
   /**
    * Signs a user in at the identity server as the app would, and keeps the session as a sign-in does: the three

@@ -70,11 +70,25 @@ function instantOf(fields: IsoFields): Date {
 }
 
 /**
+ * A date read from an ISO text, remembering whether the text named a zone: it is shown with the fields it was
+ * written with, so "2025-06-03T00:00:00Z" is 3 June on every phone, east or west of UTC.
+ */
+export class WrittenDate extends Date {
+  constructor(
+    time: number,
+    readonly isUtc: boolean,
+  ) {
+    super(time);
+  }
+}
+
+/**
  * Reads an ISO 8601 date or date-time. A text without a zone is local time and a date alone is
  * local midnight; fractions of a second are kept to the millisecond. Throws a FormatError otherwise.
  */
-export function parseIsoDateTime(text: string): Date {
-  return instantOf(readIsoFields(text));
+export function parseIsoDateTime(text: string): WrittenDate {
+  const fields = readIsoFields(text);
+  return new WrittenDate(instantOf(fields).getTime(), fields.offsetMinutes !== undefined);
 }
 
 /**
@@ -157,13 +171,25 @@ export function monthsBefore(day: Date, months: number): Date {
 
 /**
  * "dd-MM-yyyy", with " HH:mm" when asked, from the fields the value was read with: UTC fields for a text that
- * named a zone, local fields (the time as written) otherwise; nothing is converted to the phone's zone.
+ * named a zone, local fields (the time as written) otherwise; nothing is converted to the phone's zone. A date
+ * made on the phone (today, a picked day) shows its local fields. Every screen formats its dates here.
  */
-export function formatDayMonthYear(value: IsoDateTime, withTime: boolean): string {
-  const d = value.date;
-  const [year, month, day, hour, minute] = value.isUtc
+export function formatDayMonthYear(value: IsoDateTime | Date, withTime: boolean): string {
+  const d = value instanceof IsoDateTime ? value.date : value;
+  const isUtc = value instanceof IsoDateTime ? value.isUtc : value instanceof WrittenDate && value.isUtc;
+  const [year, month, day, hour, minute] = isUtc
     ? [d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes()]
     : [d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()];
   const date = `${pad(day)}-${pad(month + 1)}-${pad(year, 4)}`;
   return withTime ? `${date} ${pad(hour)}:${pad(minute)}` : date;
+}
+
+/** "dd-MM-yyyyTHH:mm:ss" from the local fields of a date, as enquiries are dated. */
+export function formatDayMonthYearTime(date: Date): string {
+  return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${pad(date.getFullYear(), 4)}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+/** "dd-MM-yyyy" of a date a screen shows; "" when there is none. */
+export function dayMonthYear(value: IsoDateTime | Date | undefined): string {
+  return value === undefined ? '' : formatDayMonthYear(value, false);
 }

@@ -7,6 +7,7 @@ import { mountedNavigator, page } from '../test/fake_nav';
 import { closeAllOverlays } from '../test/overlays';
 import { pageRoute } from './app_navigator';
 import { type FeatureEntry, initializeAndNavigateTo } from './feature_entry';
+import { SessionScope } from './session_scope';
 import { SharedPreferencesUtil } from './shared_preferences_util';
 
 interface Recorded {
@@ -132,5 +133,27 @@ describe('initializeAndNavigateTo', () => {
     );
     await run();
     await vi.waitFor(() => expect(toastTexts()).toEqual([`${translate('Error_opening')} - Fitness Screen`]));
+  });
+
+  it.each([
+    { name: 'loaded', outcome: async () => true },
+    { name: 'failed', outcome: async () => false },
+    {
+      name: 'threw',
+      outcome: async (): Promise<boolean> => {
+        throw new Error('boom');
+      },
+    },
+  ])('opens, counts and tells nothing when the session ended while it $name', async ({ outcome }) => {
+    const { run, nav, crashes, errorShown } = setUp(async () => {
+      SessionScope.end();
+      return outcome();
+    });
+    await run();
+    expect(nav.pages).toEqual(['login']);
+    expect(await capacitorPreferences.get('FREQUENTLY_USED_FEATURES')).toBeUndefined();
+    expect(crashes.records).toEqual([]);
+    expect(errorShown).not.toHaveBeenCalled();
+    expect(toastTexts()).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { logTail } from '../settings/session_values';
 import type { AppNavigator, PageRoute } from './app_navigator';
 import { errorText } from './format_error';
 import { LoggerUtil } from './logger_util';
+import { SessionScope } from './session_scope';
 import type { SharedPreferencesUtil } from './shared_preferences_util';
 
 /** What an entry needs of the app root. */
@@ -82,17 +83,20 @@ export async function recordWebServiceError(text: string): Promise<void> {
 
 /**
  * Opens a feature: loads its data behind the loading overlay, then pushes its screen, or reports the
- * failure as a non-fatal crash and an error pop-up. Never throws; the overlay is always hidden.
+ * failure as a non-fatal crash and an error pop-up. Never throws; the overlay is always hidden. An entry whose
+ * session ended while it loaded (the time-out) opens nothing and tells nothing.
  */
 export async function initializeAndNavigateTo(
   context: FeatureEntryContext,
   entry: FeatureEntry,
 ): Promise<void> {
   const logs = { ...defaultLogs(entry.feature, entry.dependant), ...entry.logs };
+  const mark = SessionScope.mark();
   AppLoading.show();
   LoggerUtil.infoLog(logs.start());
   try {
     const loaded = await entry.load();
+    if (!SessionScope.isCurrent(mark)) return;
     AppLoading.hide();
     if (loaded) {
       if (entry.label !== undefined)
@@ -111,6 +115,7 @@ export async function initializeAndNavigateTo(
       await NotificationPopUp.showError(context, shown);
     }
   } catch (error) {
+    if (!SessionScope.isCurrent(mark)) return;
     AppLoading.hide();
     LoggerUtil.errorLog(logs.exception(error));
     NotificationPopUp.show(entryText(entry.openingErrorText));

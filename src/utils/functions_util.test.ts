@@ -8,6 +8,7 @@ import {
   openInAppBrowser,
   openURI,
 } from './functions_util';
+import { linkForLog } from './link_for_log';
 
 /** A phone whose applications open exactly the schemes given. */
 class FakeLauncher implements LinkLauncher {
@@ -46,7 +47,21 @@ describe('the link opener', () => {
     const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     await openURI(address, launcher);
     expect(launcher.opened).toEqual([]);
-    expect(printed).toHaveBeenCalledWith(`Could not launch ${address}`);
+    expect(printed).toHaveBeenCalledWith(`Could not launch ${linkForLog(address)}`);
+  });
+
+  it('writes no part of a link but its scheme and host to any log line', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
+    const address = 'https://files.example/document/v1/file/2087/SIGNATURE/2087.html';
+    await openURI(address, new FakeLauncher(['https:']));
+    await openURI(address, new FakeLauncher([]));
+    expect(lines.some((line) => line.includes('Attempting to open URI: https://files.example :  '))).toBe(
+      true,
+    );
+    expect(lines.some((line) => line.includes('Could not launch https://files.example'))).toBe(true);
+    expect(lines.join('\n')).not.toContain('SIGNATURE');
+    expect(lines.join('\n')).not.toContain('/document/');
   });
 
   test.each(REFUSED)('reports %j as not opened, for the pop-up', async (address) => {

@@ -1,6 +1,7 @@
 import { type InAppBrowser, inAppBrowser, type LinkLauncher, linkLauncher } from '../platform/link_launcher';
 import { BUILD_SETTINGS } from '../settings/build_settings';
 import { logTail } from '../settings/session_values';
+import { linkForLog } from './link_for_log';
 import { LoggerUtil } from './logger_util';
 
 // Every other scheme ("javascript:", "intent:", "file:", "data:", an app's own scheme) could run code or reach
@@ -33,12 +34,12 @@ function memberSuffix(): string {
 
 /** Opens a link in another application; an address that cannot be opened is only logged. */
 export async function openURI(address: string, launcher: LinkLauncher = linkLauncher()): Promise<void> {
-  LoggerUtil.infoLog(`Attempting to open URI: ${address}${memberSuffix()}`);
+  LoggerUtil.infoLog(`Attempting to open URI: ${linkForLog(address)}${memberSuffix()}`);
   const url = allowedLink(address);
   // A mail address opens without asking first: some phones answer no although a mail app would take it.
   if (url === undefined || (url.protocol !== 'mailto:' && !(await launcher.canOpen(url.href)))) {
-    LoggerUtil.errorLog(`Could not launch ${address}${memberSuffix()}`);
-    console.log(`Could not launch ${address}`);
+    LoggerUtil.errorLog(`Could not launch ${linkForLog(address)}${memberSuffix()}`);
+    console.log(`Could not launch ${linkForLog(address)}`);
     return;
   }
   await launcher.open(url.href);

@@ -1,6 +1,7 @@
 import { appState } from '../app_root';
 import { AppErrorModel } from '../components/app_error_model';
 import { initializeLocalization, translate } from '../lang/translations';
+import { claimModelFromJson } from '../models/claim_model';
 import { contactUsModelFromJson } from '../models/contact_us_model';
 import { documentModelFromJson } from '../models/document_model';
 import { documentTypeModelFromJson } from '../models/document_type_model';
@@ -17,6 +18,7 @@ import { featureSwitches } from '../settings/feature_switches';
 import { session } from '../settings/session_values';
 import { FakeCrashReporter } from '../test/fake_crash_reporter';
 import { mountedNavigator, page } from '../test/fake_nav';
+import { ClaimViewModel } from '../view_models/claim_view_model';
 import { ContactUsViewModel } from '../view_models/contact_us_view_model';
 import { DocumentVaultViewModel } from '../view_models/document_vault_view_model';
 import { FeedViewModel } from '../view_models/feed_view_model';
@@ -98,6 +100,16 @@ function setUp(answers: Answers = defaultAnswers()) {
         : new Success(memberSummaryModelFromJson(JSON.stringify(answers.summary))),
     );
   const { navigator, nav } = mountedNavigator();
+  // A feature's view model that the member filled after the home shell opened.
+  const claimViewModel = new ClaimViewModel(inactivity, {
+    claims: {
+      getClaims: async (holder) =>
+        new Success(
+          claimModelFromJson(JSON.stringify({ memberNumber: holder, claims: [{ schemeClaimReference: 1 }] })),
+        ),
+    },
+    documents: { getDocuments: async () => failed() },
+  });
   const context = {
     navigator,
     appErrorModel: new AppErrorModel(),
@@ -177,6 +189,7 @@ function setUp(answers: Answers = defaultAnswers()) {
       getDocuments: async () => new Success(documentModelFromJson('{"items":[{"document":2001}]}')),
     }),
     pendingVerificationUtil: { hasChecked: true },
+    memberScopedViewModels: [claimViewModel],
   } satisfies HomeNavigationContext;
 
   const crash = new FakeCrashReporter();
@@ -231,7 +244,7 @@ function setUp(answers: Answers = defaultAnswers()) {
     });
   // The view models' own loads at creation are not the bootstrap's.
   requests.length = 0;
-  return { context, nav, requests, crash, shown, loading, updateDialogs, run, answers };
+  return { context, claimViewModel, nav, requests, crash, shown, loading, updateDialogs, run, answers };
 }
 
 const errorsShown = (shown: { text: string; kind: string }[]) =>
@@ -377,9 +390,11 @@ describe('initializeAndNavigateToHome', () => {
 
   it('shows nothing of the member signed in before when the next one is refused', async () => {
     const answers = defaultAnswers();
-    const { context, nav, shown, run } = setUp(answers);
+    const { context, claimViewModel, nav, shown, run } = setUp(answers);
     await run();
     await context.documentVaultViewModel.getDocumentItems('');
+    await claimViewModel.getClaimItems('ALL');
+    expect(claimViewModel.claimItem?.claims).toHaveLength(1);
     answers.roles = BOB_ROLES;
     answers.summary = 'fail';
     answers.feed = 'fail';
@@ -390,6 +405,7 @@ describe('initializeAndNavigateToHome', () => {
     expect(context.feedViewModel.feedItems).toEqual([]);
     expect(context.unapprovedDocumentViewModel.unapprovedDocumentListModel).toBeUndefined();
     expect(context.documentVaultViewModel.loadedDocumentItem).toBeUndefined();
+    expect(claimViewModel.claimItem).toBeUndefined();
     expect(session.FIRST_NAME).toBe('');
   });
 

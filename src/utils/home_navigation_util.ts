@@ -33,6 +33,7 @@ import { Helpers } from './helpers';
 import { LoggerUtil } from './logger_util';
 import { oneAtATime } from './one_at_a_time';
 import type { PendingVerificationUtil } from './pending_verification_util';
+import { SessionScope } from './session_scope';
 
 /** The view the app is drawn in: its size in layout pixels and how many physical pixels make one. */
 export type ViewContext = Pick<Window, 'innerWidth' | 'innerHeight' | 'devicePixelRatio'>;
@@ -130,6 +131,11 @@ export const DEPENDANT_NOT_AUTHORIZED =
 const ALLOWED_MEMBER_STATUSES: ReadonlySet<string> = new Set(['ACTIVE', 'PENDING', 'SUSPENDED']);
 const BOOTSTRAP_WAIT_MS = 1000;
 
+/** An app-wide object holding a member's data, emptied at the start of every bootstrap. */
+export interface MemberScoped {
+  reset(): void;
+}
+
 /** The app-wide objects the bootstrap fills; the app root provides every one of them. */
 export interface HomeNavigationContext {
   readonly navigator: AppNavigator;
@@ -159,6 +165,8 @@ export interface HomeNavigationContext {
     'reset' | 'fetchunapprovedDocumentItem' | 'unapprovedDocumentListModel'
   >;
   readonly documentVaultViewModel: Pick<DocumentVaultViewModel, 'reset'>;
+  /** The feature screens' view models that hold a member's data. */
+  readonly memberScopedViewModels: readonly MemberScoped[];
   readonly pendingVerificationUtil: Pick<PendingVerificationUtil, 'hasChecked'>;
 }
 
@@ -233,9 +241,12 @@ function resetMemberScope(context: HomeNavigationContext): void {
   context.savingsSummaryViewModel.reset();
   context.unapprovedDocumentViewModel.reset();
   context.documentVaultViewModel.reset();
+  for (const viewModel of context.memberScopedViewModels) viewModel.reset();
 }
 
 async function runBootstrap(context: HomeNavigationContext, deps: HomeNavigationDependencies): Promise<void> {
+  // A new sign-in: whatever the member before still had under way is dropped when it ends.
+  SessionScope.end();
   const { loading, popUp } = deps;
   const tail = (): string => logTail();
   const spacedTail = (): string => `${session.MEMBER_NUMBER} - ${session.USERNAME} - ${PLATFORM}`;

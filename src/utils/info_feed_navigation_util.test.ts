@@ -17,12 +17,8 @@ function setUp(getFeedItems: () => Promise<unknown>) {
     lifecycle: { onResume: () => () => {} },
   });
   vi.spyOn(inactivity, 'resetTimer').mockImplementation(() => {});
-  // The constructor's own load, before anyone signed in, fails as it does in the app.
-  let calls = 0;
   const feedViewModel = new FeedViewModel(inactivity, {
-    feedService: {
-      getFeedItems: (async () => (calls++ === 0 ? failureOf('INVALID_AUTH_TOKEN') : getFeedItems())) as never,
-    },
+    feedService: { getFeedItems: getFeedItems as never },
   });
   const tracked: string[] = [];
   const context = {

@@ -102,7 +102,7 @@ describe('openShareDocument', () => {
     const { run } = setUp();
     await run({ mime: 'text/html' });
     const lines = info.mock.calls.map(([line]) => String(line));
-    expect(lines).toContain('Opening document in browser: files.example, document 2087');
+    expect(lines).toContain('Opening document in browser: https://files.example, document 2087');
     expect(lines.join('\n')).not.toContain('SECRETSIGNATURE');
   });
 });

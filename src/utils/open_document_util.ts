@@ -3,6 +3,7 @@ import { type DownloadsFolder, downloadsFolder } from '../platform/downloads_fol
 import { DownloadDocument } from '../services/download_document';
 import { errorText } from './format_error';
 import { openURI } from './functions_util';
+import { linkForLog } from './link_for_log';
 import { LoggerUtil } from './logger_util';
 
 export type DocumentAction = 'open' | 'share';
@@ -43,15 +44,6 @@ function kindOf(mime: string): Kind {
   return 'browser';
 }
 
-// A link opens without a credential, so only its host and the document's number go into the log.
-function hostOf(address: string): string {
-  try {
-    return new URL(address).host;
-  } catch {
-    return 'an unreadable address';
-  }
-}
-
 /**
  * Opens or shares a document: a PDF or an image is downloaded and handed to the viewer or the share sheet; any
  * other type is opened by its address in the browser. Every failure is told to the member; never throws.
@@ -70,7 +62,7 @@ export async function openShareDocument(
   }
   try {
     if (kind === 'browser') {
-      LoggerUtil.infoLog(`Opening document in browser: ${hostOf(address)}, document ${documentNumber}`);
+      LoggerUtil.infoLog(`Opening document in browser: ${linkForLog(address)}, document ${documentNumber}`);
       await deps.openURI(address);
       return;
     }

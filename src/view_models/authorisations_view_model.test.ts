@@ -117,12 +117,14 @@ describe('AuthorisationsViewModel', () => {
 });
 
 describe('AuthorisationsViewModel across members', () => {
-  it('forgets the details of the member before', async () => {
+  it('forgets the list and details of the member before once reset by the next sign-in', async () => {
     session.POLICY_HOLDER_NUMBER = '5012345';
     const details: Record<string, ApiResult<unknown>> = { 'https://api/1': detail('A01') };
     const { viewModel } = setUp(listOf(item(1, 0, 'A', 'https://api/1')), details);
     await viewModel.getAuthorisationItems('ALL', '0');
+    expect(viewModel.authorisationDetails.size).toBe(1);
     delete details['https://api/1'];
+    viewModel.reset();
     session.POLICY_HOLDER_NUMBER = '6023456';
     await viewModel.getAuthorisationItems('ALL', '0');
     expect(viewModel.authorisationDetails.size).toBe(0);

@@ -42,7 +42,6 @@ export class AuthorisationsViewModel extends BaseViewModelComponent {
   #selectedDependant = '';
   readonly #authorisationDetails = new Map<number, AuthorisationDetail>();
   // The membership the loaded items and details belong to; another member's load starts from nothing.
-  #owner = '';
 
   constructor(inactivityService: InactivityService, services: Partial<AuthorisationServices> = {}) {
     super(inactivityService);
@@ -83,8 +82,6 @@ export class AuthorisationsViewModel extends BaseViewModelComponent {
    * another; the dependant to show becomes the selected one. False when the list could not be had.
    */
   async getAuthorisationItems(requested: string, shown: string): Promise<boolean> {
-    if (session.POLICY_HOLDER_NUMBER !== this.#owner) this.reset();
-    this.#owner = session.POLICY_HOLDER_NUMBER;
     this.setLoading(true);
     this.#selectedDependant = shown;
     try {

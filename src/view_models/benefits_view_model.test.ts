@@ -60,13 +60,18 @@ describe('BenefitsViewModel', () => {
   });
 
   it('keeps the benefits it had when a later load fails', async () => {
-    const { vm } = viewModel([
-      new Success(BENEFITS),
-      new Success(BENEFITS),
-      new Failure(100, 'Invalid Response'),
-    ]);
+    const { vm } = viewModel([new Success(BENEFITS), new Failure(100, 'Invalid Response')]);
     await vm.getBenefitItems('0');
     expect(await vm.getBenefitItems('0')).toBe(false);
     expect(descriptions(vm, '1')).toEqual(['GP consultations']);
+  });
+
+  it('asks for nothing when created, and a reset forgets the benefits held', async () => {
+    const { vm } = viewModel([new Success(BENEFITS)]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(vm.benefitModel).toBeNull();
+    await vm.getBenefitItems('0');
+    vm.reset();
+    expect([vm.benefitModel, vm.benefitItem]).toEqual([null, null]);
   });
 });

@@ -24,14 +24,19 @@ export class BenefitsViewModel extends BaseViewModelComponent {
   #benefitModel: BenefitModel | null = null;
   #benefitItem: BenefitModel | null = null;
 
-  /** Starts one load, not awaited. */
   constructor(
     inactivityService: InactivityService,
     service: Pick<typeof BenefitsService, 'getBenefits'> = BenefitsService,
   ) {
     super(inactivityService);
     this.#service = service;
-    void this.getBenefitItems('0');
+  }
+
+  /** Forgets the benefits of the member signed in before. */
+  reset(): void {
+    this.#benefitModel = null;
+    this.#benefitItem = null;
+    this.notifyListeners();
   }
 
   get benefitModel(): BenefitModel | null {

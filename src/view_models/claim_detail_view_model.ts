@@ -10,7 +10,6 @@ export class ClaimDetailViewModel extends BaseViewModelComponent {
   readonly #service: Pick<typeof ClaimDetailService, 'getClaimDetails'>;
   #claimDetailModel: ClaimDetailModel | undefined;
   // The membership the held claim belongs to; another member's load starts from nothing.
-  #owner = '';
 
   constructor(
     inactivityService: InactivityService,
@@ -26,8 +25,6 @@ export class ClaimDetailViewModel extends BaseViewModelComponent {
 
   /** Loads one claim's lines; false keeps the claim held before. */
   async getClaimInformationItem(dependant: string, claimNumber: string): Promise<boolean> {
-    if (session.POLICY_HOLDER_NUMBER !== this.#owner) this.reset();
-    this.#owner = session.POLICY_HOLDER_NUMBER;
     this.setLoading(true);
     const result = await this.#service.getClaimDetails(session.POLICY_HOLDER_NUMBER, dependant, claimNumber);
     const loaded = result instanceof Success;

@@ -19,6 +19,14 @@ export abstract class ClaimUploadViewModel extends BaseViewModelComponent {
     this.#lookup = lookup;
   }
 
+  /** Forgets the file, the upload types and the choice of the member signed in before. */
+  reset(): void {
+    this.#file = undefined;
+    this.#documentTypeModel = undefined;
+    this.#selectedDocumentType = '';
+    this.notifyListeners();
+  }
+
   /** The picked file or the captured photo. */
   get file(): PickedFile | undefined {
     return this.#file;

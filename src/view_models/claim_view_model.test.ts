@@ -30,7 +30,7 @@ function setUp(pages: ApiResult<ReturnType<typeof claimModelFromJson>>[]) {
 }
 
 const references = (viewModel: ClaimViewModel) =>
-  viewModel.claimItem?.claims.map((c) => c.schemeClaimReference);
+  viewModel.claimItem?.claims.map((c) => c.schemeClaimReference?.value);
 
 beforeEach(() => {
   session.POLICY_HOLDER_NUMBER = '5012345';
@@ -126,7 +126,8 @@ describe('ClaimViewModel across members', () => {
   it("keeps nothing of the member before when another member's first page fails", async () => {
     const { viewModel } = setUp([page(claim(1, 0)), new Failure(101, 'No Internet Connection')]);
     await viewModel.getClaimItems('ALL');
-    session.POLICY_HOLDER_NUMBER = '6023456';
+    // The next sign-in's bootstrap resets it, also for a dependant of the same membership.
+    viewModel.reset();
     expect(await viewModel.getClaimItems('ALL')).toBe(false);
     expect(viewModel.claimModel).toBeUndefined();
     expect(viewModel.claimItem).toBeUndefined();

@@ -30,8 +30,6 @@ export class ClaimViewModel extends BaseViewModelComponent {
   #requestedDependant = 'ALL';
   #documentUrl = '';
   #documentMimeType = '';
-  // The membership the held claims belong to; another member's load starts from nothing.
-  #owner = '';
 
   constructor(inactivityService: InactivityService, services: Partial<ClaimServices> = {}) {
     super(inactivityService);
@@ -69,8 +67,6 @@ export class ClaimViewModel extends BaseViewModelComponent {
 
   /** Loads the first page for a dependant number or "ALL"; false keeps what was held. */
   async getClaimItems(dependant: string): Promise<boolean> {
-    if (session.POLICY_HOLDER_NUMBER !== this.#owner) this.reset();
-    this.#owner = session.POLICY_HOLDER_NUMBER;
     this.setLoading(true);
     this.#hasMoreClaims = true;
     try {

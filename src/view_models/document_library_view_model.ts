@@ -40,6 +40,13 @@ export class DocumentLibraryViewModel extends ChangeNotifier {
     this.#deps = { ...DEFAULTS, ...dependencies };
   }
 
+  /** Forgets the library of the scheme signed in to before, and its covers. */
+  reset(): void {
+    this.#documentLibraryListModel = undefined;
+    this.#coverImagePaths.clear();
+    this.notifyListeners();
+  }
+
   get documentLibraryListModel(): DocumentLibraryListModel | undefined {
     return this.#documentLibraryListModel;
   }

@@ -15,7 +15,7 @@ export class DocumentReviewViewModel extends BaseViewModelComponent {
     this.#service = service;
   }
 
-  /** True when the server took the approval (any 2xx answer that is a JSON object), false otherwise. */
+  /** True when the server took the approval (any 2xx answer), false otherwise. */
   async submitDocumentReview(documentNo: string, documentType: string): Promise<boolean> {
     this.setLoading(true);
     const result = await this.#service.submitDocumentReview(documentNo, documentType);

@@ -21,10 +21,10 @@ const documents = (body: unknown): DocumentModel => documentModelFromJson(JSON.s
 
 type FeedResult = ApiResult<FeedModel>;
 
-async function setUp(first: FeedResult = failureOf('INVALID_AUTH_TOKEN')) {
+async function setUp() {
   const feedCalls: string[][] = [];
   const documentCalls: string[][] = [];
-  const feedAnswers: (FeedResult | Promise<FeedResult>)[] = [first];
+  const feedAnswers: (FeedResult | Promise<FeedResult>)[] = [];
   let documentAnswer: ApiResult<DocumentModel> = failureOf('INVALID_RESPONSE');
   const inactivity = new InactivityService(INACTIVITY_TIMEOUT_MS, () => {}, {
     lifecycle: { onResume: () => () => {} },
@@ -44,8 +44,6 @@ async function setUp(first: FeedResult = failureOf('INVALID_AUTH_TOKEN')) {
       },
     },
   });
-  // Let the load the constructor started settle, so each test sees only its own.
-  await new Promise((resolve) => setTimeout(resolve, 0));
   const notified = vi.fn();
   model.subscribe(notified);
   return {
@@ -77,9 +75,10 @@ beforeEach(() => {
 });
 
 describe('loading the feed', () => {
-  it('starts one load of 20 items when created; failing before a sign-in, it leaves everything empty', async () => {
+  it('asks for nothing when created, before the bootstrap has set who is signed in', async () => {
     const { model, feedCalls } = await setUp();
-    await vi.waitFor(() => expect(feedCalls).toEqual([['5012345', '20']]));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(feedCalls).toEqual([]);
     expect([model.loadedFeedModel, model.feedModel, model.feedItems, model.documentUrl]).toEqual([
       undefined,
       undefined,

@@ -35,7 +35,6 @@ export class FeedViewModel extends BaseViewModelComponent {
   constructor(inactivityService: InactivityService, dependencies: Partial<FeedDependencies> = {}) {
     super(inactivityService);
     this.#deps = { ...DEFAULTS, ...dependencies };
-    void this.getFeedItems();
   }
 
   /** The page of the last successful load. */

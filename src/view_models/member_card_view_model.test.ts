@@ -39,7 +39,10 @@ const names = (model: MemberCardViewModel) => model.memberSummary?.dependants.ma
 const values = (model: MemberCardViewModel) =>
   model.contactUsModel?.schemeContacts[0]?.contactMethods.map((m) => m.value);
 
-/** A card view model whose services answer from queues; an empty queue answers with a failure. */
+/**
+ * A card view model whose services answer from queues; an empty queue answers with a failure. Given first
+ * answers, the bootstrap's load of the card is started with them.
+ */
 function setUp(first: { summary?: Summary | Promise<Summary>; contacts?: Contacts } = {}) {
   const asked: string[] = [];
   const summaries: (Summary | Promise<Summary>)[] = first.summary ? [first.summary] : [];
@@ -64,6 +67,7 @@ function setUp(first: { summary?: Summary | Promise<Summary>; contacts?: Contact
     },
   });
   model.subscribe(() => (notified += 1));
+  if (first.summary !== undefined || first.contacts !== undefined) void model.getMemberSummary();
   return {
     model,
     asked,
@@ -82,12 +86,14 @@ beforeEach(() => {
 });
 
 describe('MemberCardViewModel', () => {
-  it('starts on the front with the menu closed and loads the summary, then the contacts, on creation', async () => {
-    const { model, asked } = setUp({
-      summary: new Success(summary('ACTIVE')),
-      contacts: new Success(contacts('1')),
-    });
+  it('starts on the front with the menu closed, asking nothing until loaded; a load asks the summary, then the contacts', async () => {
+    const { model, asked, answerSummary, answerContacts } = setUp();
     expect([model.isFront, model.isFabMenuOpen]).toEqual([true, false]);
+    await settle();
+    expect(asked).toEqual([]);
+    answerSummary(new Success(summary('ACTIVE')));
+    answerContacts(new Success(contacts('1')));
+    await model.getMemberSummary();
     await settle();
     expect(asked).toEqual(['summary 5012345 01', 'contacts 5012345']);
     expect(names(model)).toEqual(['d0']);

@@ -39,7 +39,6 @@ export class MemberCardViewModel extends BaseViewModelComponent {
   constructor(inactivityService: InactivityService, services: Partial<MemberCardServices> = {}) {
     super(inactivityService);
     this.#services = { ...DEFAULTS, ...services };
-    void this.getMemberSummary();
   }
 
   get isFront(): boolean {

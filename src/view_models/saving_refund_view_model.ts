@@ -18,6 +18,12 @@ export class SavingRefundViewModel extends BaseViewModelComponent {
     this.#service = service;
   }
 
+  /** Forgets the lines of the member signed in before. */
+  reset(): void {
+    this.#refundableClaimModel = null;
+    this.notifyListeners();
+  }
+
   get refundableClaimModel(): RefundableClaimModel | null {
     return this.#refundableClaimModel;
   }

@@ -19,7 +19,6 @@ export class SavingsSummaryViewModel extends BaseViewModelComponent {
   ) {
     super(inactivityService);
     this.#service = service;
-    void this.getSavingsSummaryItems();
   }
 
   /** The summary of the last successful load; undefined until then. */

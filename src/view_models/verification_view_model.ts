@@ -8,6 +8,7 @@ import { logTail, session } from '../settings/session_values';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { errorText } from '../utils/format_error';
 import { LoggerUtil } from '../utils/logger_util';
+import { oneAtATime } from '../utils/one_at_a_time';
 import type { SharedPreferencesUtil, VerificationOption } from '../utils/shared_preferences_util';
 
 /** An answer button's label: the option's description, "Confirm" when it has none. */
@@ -49,7 +50,6 @@ export interface VerificationDependencies {
 export class VerificationViewModel extends ChangeNotifier {
   #isLoading = false;
   #isSuccess = false;
-  #isAnswering = false;
   readonly #deps: Required<VerificationDependencies>;
 
   constructor(deps: VerificationDependencies) {
@@ -90,14 +90,12 @@ export class VerificationViewModel extends ChangeNotifier {
     context: ConsentActionContext,
     value: string,
   ): Promise<void> {
-    if (this.#isAnswering) return;
-    this.#isAnswering = true;
-    try {
-      await this.#answer(callbackUri, context, value);
-    } finally {
-      this.#isAnswering = false;
-    }
+    await this.#answerOnce(callbackUri, context, value);
   }
+
+  readonly #answerOnce = oneAtATime((callbackUri: string, context: ConsentActionContext, value: string) =>
+    this.#answer(callbackUri, context, value),
+  );
 
   async #answer(callbackUri: string, context: ConsentActionContext, value: string): Promise<void> {
     this.setLoading(true);

@@ -112,7 +112,7 @@ function Menu({ root, subtitle }: { readonly root: AppRoot; readonly subtitle: s
   );
 }
 
-// Looked up only while savings are on: its creation starts a load of its own.
+// Only while savings are on: the savings line shows the summary the entry loaded.
 function MenuWithSavings({ root }: { readonly root: AppRoot }) {
   const tr = useTranslate();
   const savings = useWatch(root.savingsSummaryViewModel);

@@ -1,6 +1,6 @@
 import type { AuthorisationDetail } from '../../models/authorisation_detail_model';
 import type { Authorisation } from '../../models/authorisation_model';
-import { dayMonthYear } from './claim_texts';
+import { dayMonthYear } from '../../utils/dates';
 
 export interface StatusIcon {
   readonly codePoint: number;

@@ -5,15 +5,8 @@ import type { JsonNumber } from '../../models/json_reader';
 import { jsonText } from '../../models/json_value';
 import { dependantNumberText, type MemberSummaryModel } from '../../models/member_summary_model';
 import { configurationSettings } from '../../settings/configuration_settings';
+import { dayMonthYear } from '../../utils/dates';
 import { isSameDependant } from '../../utils/dependant_text';
-
-const pad = (value: number): string => String(value).padStart(2, '0');
-
-/** "dd-MM-yyyy" from the local fields of a date; "" without one. */
-export function dayMonthYear(date: Date | undefined): string {
-  if (date === undefined) return '';
-  return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${String(date.getFullYear()).padStart(4, '0')}`;
-}
 
 /** The currency directly followed by the amount with two decimals; "" without an amount. */
 export function money(amount: number | undefined): string {

@@ -10,9 +10,10 @@ import type { ClaimDetail } from '../../models/claim_detail_model';
 import { featureSwitches } from '../../settings/feature_switches';
 import { logTail } from '../../settings/session_values';
 import { AnalyticsUtil } from '../../utils/analytics_util';
+import { dayMonthYear } from '../../utils/dates';
 import { LoggerUtil } from '../../utils/logger_util';
 import { initializeAndNavigateToLogEnquiry } from '../home/feature_entries';
-import { dayMonthYear, lineDescription, paidFromLines, paymentTexts } from './claim_texts';
+import { lineDescription, paidFromLines, paymentTexts } from './claim_texts';
 
 function LineCard({ line }: { readonly line: ClaimDetail }) {
   const tr = useTranslate();

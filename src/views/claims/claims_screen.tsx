@@ -2,7 +2,7 @@ import './claims.css';
 
 import { IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
 import { arrowBack, documentOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 
 import { type AppRoot, useAppRoot, useWatch } from '../../app_root';
 import { AppBar } from '../../components/app_bar';
@@ -12,9 +12,11 @@ import { Footer } from '../../components/footer';
 import { NotificationPopUp } from '../../components/notification_pop_up';
 import { SearchTextField } from '../../components/text_fields';
 import { veloranIcon } from '../../components/veloran_icons';
+import { VirtualList } from '../../components/virtual_list';
 import { translate } from '../../lang/translations';
 import { useTranslate } from '../../lang/use_translate';
 import { type Claim, claimAttachments, type ClaimDocument } from '../../models/claim_model';
+import type { JsonNumber } from '../../models/json_reader';
 import { downloadsFolder } from '../../platform/downloads_folder';
 import { DownloadDocument } from '../../services/download_document';
 import { logTail } from '../../settings/session_values';
@@ -39,7 +41,9 @@ import { SheetPages } from './sheet_pages';
 const CLAIMS_ICON = 'lib/assets/common/icon/claims_icon.png';
 const ACCESSORY_ICON = 'lib/assets/common/icon/ic_accessory_large.png';
 
-const numberText = (value: number | undefined): string => (value === undefined ? '' : String(value));
+// A claim or document number prints the digits it was written with.
+const numberText = (value: number | JsonNumber | undefined): string =>
+  value === undefined ? '' : String(value);
 
 function openClaimDetails(root: AppRoot, claim: Claim, source: string): Promise<void> {
   void AnalyticsUtil.logScreenViewing('view_claim_details', source);
@@ -229,10 +233,10 @@ export function ClaimsScreen({ dependant }: { readonly dependant: string }) {
     try {
       const kept: ClaimDocument[] = [];
       for (const candidate of candidates) {
-        if (candidate.document === undefined || candidate.document === 0) continue;
+        if (candidate.document === undefined || candidate.document.value === 0) continue;
         const permission = await DocumentAccessCheckerComponent.checkDocumentDownloadPermission(
           root.homeViewModel.visibleDocumentTypes,
-          candidate.document,
+          candidate.document.value,
         );
         if (permission?.isApproved === true) kept.push(candidate);
       }
@@ -268,7 +272,8 @@ export function ClaimsScreen({ dependant }: { readonly dependant: string }) {
   };
 
   const entries = memberSummaryViewModel.dependantDropdownList.filter((entry) => entry.value === dependant);
-  const claims = claimViewModel.claimItem?.claims ?? [];
+  // Typing in the search field never waits for the list to be drawn again.
+  const claims = useDeferredValue(claimViewModel.claimItem)?.claims ?? [];
   return (
     <IonPage className="feature-page">
       <AppBar className="feature-app-bar" title={tr('Claims')} />
@@ -287,14 +292,16 @@ export function ClaimsScreen({ dependant }: { readonly dependant: string }) {
             }}
           />
         </div>
-        <div className="feature-list" role="list" aria-label={tr('Claims')}>
-          {claims.map((claim, index) => (
-            <ClaimRow
-              key={`${claim.schemeClaimReference ?? ''}-${index}`}
-              claim={claim}
-              onSelect={() => void handleClaimSelected(claim)}
-            />
-          ))}
+        <div className="feature-list">
+          <VirtualList
+            ariaLabel={tr('Claims')}
+            items={claims}
+            itemKey={(claim, index) => numberText(claim.schemeClaimReference) || `#${index}`}
+            estimatedRowHeight={72}
+            renderItem={(claim) => (
+              <ClaimRow claim={claim} onSelect={() => void handleClaimSelected(claim)} />
+            )}
+          />
           <button
             type="button"
             className="feature-load-more"
@@ -310,7 +317,7 @@ export function ClaimsScreen({ dependant }: { readonly dependant: string }) {
       </IonContent>
       {sheet && (
         <OptionsSheet
-          key={sheet.claim.schemeClaimReference}
+          key={numberText(sheet.claim.schemeClaimReference)}
           claim={sheet.claim}
           attachments={sheet.attachments}
           onClose={() => setSheet(undefined)}

@@ -1,4 +1,4 @@
-import { initializeLocalization, translate } from '../../lang/translations';
+import { changeLocale, initializeLocalization, translate } from '../../lang/translations';
 import { putResponseModelFromJson } from '../../models/put_response_model';
 import { Failure, failureOf, Success } from '../../services/api_status';
 import { enquiryOutcome } from './enquiry_outcome';
@@ -22,17 +22,31 @@ describe('the message after sending an enquiry', () => {
       body: { applicationMessage: '', enquiryResponse: { enquiry: 123 } },
       text: '#123',
     },
-    { name: 'a message without an enquiry', body: { applicationMessage: 'Logged' }, text: 'Logged' },
-    {
-      name: 'an enquiry without its number',
-      body: { applicationMessage: 'Logged', enquiryResponse: {} },
-      text: 'Logged',
-    },
-    { name: 'nothing but the result', body: { applicationResult: 'SUCCESS' }, text: 'SUCCESS' },
   ])('for a taken enquiry with $name is "$text" and never an error', ({ body, text }) => {
     const outcome = enquiryOutcome(new Success(envelope(body)));
     expect(outcome).toEqual({ isSent: true, text });
     expect(outcome.text).not.toContain(translate('Error_occurred'));
+  });
+
+  it.each([
+    { name: 'a message without an enquiry', body: { applicationMessage: 'Logged' } },
+    { name: 'an enquiry without its number', body: { applicationMessage: 'Logged', enquiryResponse: {} } },
+    { name: 'nothing but the result', body: { applicationResult: 'SUCCESS' } },
+    { name: 'an empty envelope (an answer that did not read)', body: {} },
+  ])('for a taken enquiry with $name is "#Error occurred", never empty', ({ body }) => {
+    expect(enquiryOutcome(new Success(envelope(body)))).toEqual({ isSent: true, text: '#Error occurred' });
+  });
+
+  it('appends the message in a language whose text lacks "Error"', async () => {
+    await changeLocale({ languageCode: 'pt', countryCode: 'PT' });
+    try {
+      expect(enquiryOutcome(new Success(envelope({ applicationMessage: 'Registado' }))).text).toBe(
+        '#Ocorreu um erro: Registado',
+      );
+      expect(enquiryOutcome(new Success(envelope({}))).text).toBe('#Ocorreu um erro');
+    } finally {
+      await changeLocale({ languageCode: 'en', countryCode: 'US' });
+    }
   });
 
   it.each([

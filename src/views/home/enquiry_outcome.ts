@@ -11,9 +11,10 @@ export interface EnquiryOutcome {
 const given = (text: string | undefined): text is string => text !== undefined && text !== '';
 
 /**
- * A taken enquiry shows "#" and its number, then ": " and the server's message, leaving out whichever is missing
- * (a success never reads as an error). A refused one shows the server's message, else the translated
- * "Error_occurred".
+ * A taken enquiry shows "#" and its number, then ": " and the server's message when there is one. Without a
+ * number it shows "#" and the translated "Error_occurred", followed by ": " and the message only where that
+ * text lacks "Error" (so never an empty message). A refused one shows the server's message, else the
+ * translated "Error_occurred".
  */
 export function enquiryOutcome(
   result: ApiResult<PutResponseModel, PutResponseModel | string>,
@@ -21,11 +22,9 @@ export function enquiryOutcome(
   if (result instanceof Success) {
     const envelope = result.response;
     const number = envelope.enquiryResponse?.enquiry;
-    const parts = [
-      number === undefined ? undefined : `#${number}`,
-      given(envelope.applicationMessage) ? envelope.applicationMessage : undefined,
-    ].filter(given);
-    const text = parts.length > 0 ? parts.join(': ') : (envelope.applicationResult ?? '');
+    const head = `#${number === undefined ? translate('Error_occurred') : number.toString()}`;
+    const message = envelope.applicationMessage;
+    const text = !given(message) || head.includes('Error') ? head : `${head}: ${message}`;
     return { isSent: true, text };
   }
   const envelope = result.errorResponse;

@@ -1,8 +1,6 @@
 import type { AppRoot } from '../../app_root';
 import { AppLoading } from '../../components/app_loading';
-import { translate } from '../../lang/translations';
 import type { PickedFile } from '../../platform/media_picker';
-import { pageRoute } from '../../utils/app_navigator';
 import type { AuthorisationsEntryContext } from '../../utils/authorisations_navigation_util';
 import type { BenefitsFeaturesContext } from '../../utils/benefits_feature_context';
 import type { ClaimsEntryContext } from '../../utils/claims_navigation_util';
@@ -19,11 +17,13 @@ import {
   takeProfilePhotoPermission as takeProfilePhoto,
   uploadProfilePhotoPermission as pickProfilePhoto,
 } from '../../utils/permission_util';
+import type { ProviderSearchEntryContext } from '../../utils/provider_search_navigation_util';
 import {
   initializeAndNavigateToSubmitDocument as openSubmitDocument,
   initializeAndNavigateToTakePhoto as openTakePhoto,
   type SubmitClaimEntryContext,
 } from '../../utils/submit_claim_navigation_util';
+import type { WellnessEntryContext } from '../../utils/wellness_navigation_util';
 import type { MemberSummaryViewModel } from '../../view_models/member_summary_view_model';
 
 /** What the home tab's entries need of the app root. */
@@ -33,13 +33,10 @@ export type EntryContext = DocumentLibraryEntryContext &
   ClaimsEntryContext &
   AuthorisationsEntryContext &
   BenefitsFeaturesContext &
-  Pick<AppRoot, 'navigator' | 'appErrorModel' | 'sharedPreferencesUtil' | 'feedViewModel' | 'homeViewModel'>;
-
-// The features the home tab opens come with their own screens; until then each opens a page with its title.
-async function openPlaceholder(context: EntryContext, titleKey: string): Promise<void> {
-  const { FeaturePlaceholderScreen } = await import('./placeholder_screens');
-  void context.navigator.push(pageRoute(() => <FeaturePlaceholderScreen title={translate(titleKey)} />));
-}
+  WellnessEntryContext &
+  ProviderSearchEntryContext &
+  Pick<AppRoot, 'navigator' | 'appErrorModel' | 'sharedPreferencesUtil' | 'feedViewModel' | 'homeViewModel'> &
+  Pick<AppRoot, 'fitnessViewModel' | 'nutritionalHealthViewModel' | 'emotionalWellbeingViewModel'>;
 
 // The feed's screens load with their own code, apart from the home tab's.
 export async function initializeAndNavigateToInfoFeed(context: EntryContext): Promise<void> {
@@ -56,8 +53,12 @@ export function initializeAndNavigateToDocumentVault(context: EntryContext, filt
   return openDocumentVault(context, filter);
 }
 
-export function initializeAndNavigateToProviderSearchWithoutProviders(context: EntryContext): Promise<void> {
-  return openPlaceholder(context, 'Provider_Search');
+// The provider map and its map library load with their own code.
+export async function initializeAndNavigateToProviderSearchWithoutProviders(
+  context: ProviderSearchEntryContext,
+): Promise<void> {
+  const entry = await import('../../utils/provider_search_navigation_util');
+  return entry.initializeAndNavigateToProviderSearchWithoutProviders(context);
 }
 
 export async function initializeAndNavigateToLogEnquiry(
@@ -84,24 +85,29 @@ export async function initializeAndNavigateToAuthorisations(
   return entry.initializeAndNavigateToAuthorisations(context, dependant);
 }
 
-export function initializeAndNavigateToChronicRegistration(context: EntryContext): Promise<void> {
-  return openPlaceholder(context, 'Chronic_Registration');
+export async function initializeAndNavigateToChronicRegistration(context: EntryContext): Promise<void> {
+  const entry = await import('../../utils/chronic_registration_navigation_util');
+  return entry.initializeAndNavigateToChronicRegistration(context);
 }
 
-export function initializeAndNavigateToWellness(context: EntryContext): Promise<void> {
-  return openPlaceholder(context, 'Wellness');
+export async function initializeAndNavigateToWellness(context: WellnessEntryContext): Promise<void> {
+  const entry = await import('../../utils/wellness_navigation_util');
+  return entry.initializeAndNavigateToWellness(context);
 }
 
-export function initializeAndNavigateToNutrition(context: EntryContext): Promise<void> {
-  return openPlaceholder(context, 'Nutrition');
+export async function initializeAndNavigateToNutrition(context: EntryContext): Promise<void> {
+  const entry = await import('../../utils/nutritional_health_navigation_util');
+  return entry.initializeAndNavigateToNutrition(context);
 }
 
-export function initializeAndNavigateToEmotionalWellbeing(context: EntryContext): Promise<void> {
-  return openPlaceholder(context, 'Emotional Wellbeing');
+export async function initializeAndNavigateToEmotionalWellbeing(context: EntryContext): Promise<void> {
+  const entry = await import('../../utils/emotional_wellbeing_navigation_util');
+  return entry.initializeAndNavigateToEmotionalWellbeing(context);
 }
 
-export function initializeAndNavigateToFitness(context: EntryContext): Promise<void> {
-  return openPlaceholder(context, 'Fitness');
+export async function initializeAndNavigateToFitness(context: EntryContext): Promise<void> {
+  const entry = await import('../../utils/fitness_navigation_util');
+  return entry.initializeAndNavigateToFitness(context);
 }
 
 export { navigateToEditProfile } from '../../utils/edit_profile_navigation_util';

@@ -8,6 +8,7 @@ import { type DownloadsFolder, downloadsFolder } from '../../platform/downloads_
 import { DownloadDocument } from '../../services/download_document';
 import { session } from '../../settings/session_values';
 import { openURI } from '../../utils/functions_util';
+import { linkForLog } from '../../utils/link_for_log';
 import { LoggerUtil } from '../../utils/logger_util';
 import type { FeedViewModel } from '../../view_models/feed_view_model';
 
@@ -32,15 +33,6 @@ export interface FeedDocumentContext {
   readonly download?: typeof DownloadDocument.Download;
   readonly folder?: () => DownloadsFolder;
   readonly openLink?: (address: string) => Promise<void>;
-}
-
-// The address opens without a credential, so only its host goes into the log.
-function hostOf(address: string): string {
-  try {
-    return new URL(address).host;
-  } catch {
-    return '';
-  }
 }
 
 const tail = (): string => `${session.MEMBER_NUMBER} - ${session.USERNAME} - ANDROID`;
@@ -83,7 +75,7 @@ export async function openShareDocument(
     }
     // Whatever was asked, a document that is neither an image nor a PDF opens in the browser.
     if (kind === 'browser' || mime === undefined) {
-      LoggerUtil.infoLog(`Opening document in browser: ${hostOf(address)}, document ${documentNumber}`);
+      LoggerUtil.infoLog(`Opening document in browser: ${linkForLog(address)}, document ${documentNumber}`);
       await openLink(address);
       return;
     }

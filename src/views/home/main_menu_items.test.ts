@@ -21,6 +21,17 @@ vi.mock('../../utils/document_vault_navigation_util', async () => {
   };
 });
 
+// The provider search's own entry takes the device position and loads its lookups; here it only opens a page.
+vi.mock('../../utils/provider_search_navigation_util', async () => {
+  const { pageRoute } = await import('../../utils/app_navigator');
+  const { createElement } = await import('react');
+  return {
+    initializeAndNavigateToProviderSearchWithoutProviders: async (context: MainMenuContext) => {
+      await context.navigator.push(pageRoute(() => createElement('div', { id: 'ProviderMapScreen' })));
+    },
+  };
+});
+
 const OFF: MenuSwitches = {
   infoFeedEnabled: false,
   benefitsEnabled: false,
@@ -97,8 +108,15 @@ describe('a tap on a main menu card', () => {
     const permissions = { requestLocationPermission: vi.fn(async () => isLocationGranted) };
     const events = recordAnalytics();
     const tap = async (route: string) => {
-      // The entries behind these cards are placeholders or stand-ins, which read only the navigator.
-      const context = { navigator, inactivityService } as unknown as MainMenuContext;
+      // The entries behind these cards are placeholders or stand-ins, which read only the navigator, and the
+      // journeys, which read their addresses.
+      const context = {
+        navigator,
+        inactivityService,
+        fitnessViewModel: { getFitnessURL: async () => true },
+        nutritionalHealthViewModel: { getNutritionURL: async () => true },
+        emotionalWellbeingViewModel: { getEmotionalWellbeingURL: async () => true },
+      } as unknown as MainMenuContext;
       await checkRequiredPermissions(route, context, permissions);
       await afterFrames();
     };
@@ -109,7 +127,7 @@ describe('a tap on a main menu card', () => {
     const granted = setUp(true);
     await granted.tap('ProviderMapScreen');
     expect(granted.events).toEqual(['view_provider_search_map main_menu']);
-    expect(granted.nav.pages).toEqual(['login', 'FeaturePlaceholderScreen']);
+    await vi.waitFor(() => expect(granted.nav.pages).toEqual(['login', 'ProviderMapScreen']));
 
     const refused = setUp(false);
     await refused.tap('ProviderMapScreen');

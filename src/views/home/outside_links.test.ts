@@ -86,7 +86,7 @@ describe('the formulary page', () => {
 
   it('leaves a page that cannot be opened to the error hook', async () => {
     await expect(openFormulary(launcher({ canOpen: false }).fake)).rejects.toThrow(
-      'Could not launch https://www.medinfo.example/MedInfoChecker.html',
+      'Could not launch https://www.medinfo.example',
     );
   });
 });

@@ -6,6 +6,7 @@ import { ThirdPartyLinkService } from '../../services/third_party_link_service';
 import { BUILD_SETTINGS } from '../../settings/build_settings';
 import { AnalyticsUtil } from '../../utils/analytics_util';
 import { allowedLink } from '../../utils/functions_util';
+import { linkForLog } from '../../utils/link_for_log';
 
 export const DOSAVIA_FAILURE_TEXT = 'Could not navigate to Dosavia.\nTry again later.';
 
@@ -58,5 +59,5 @@ export async function openFormulary(launcher: LinkLauncher = linkLauncher()): Pr
   const address = formularyPageUrl();
   const url = allowedLink(address);
   if (url === undefined || !(await launcher.canOpen(url.href)) || !(await launcher.open(url.href)))
-    throw new Error(`Could not launch ${address}`);
+    throw new Error(`Could not launch ${linkForLog(address)}`);
 }

@@ -14,6 +14,7 @@ import { SCHEME_WEB_PAGES } from '../../settings/scheme_web_pages';
 import { logTail } from '../../settings/session_values';
 import type { AppNavigator, PageRoute } from '../../utils/app_navigator';
 import { LoggerUtil } from '../../utils/logger_util';
+import { SessionScope } from '../../utils/session_scope';
 import type { DocumentReviewViewModel } from '../../view_models/document_review_view_model';
 import type { UnapprovedDocumentViewModel } from '../../view_models/unapproved_document_view_model';
 
@@ -110,6 +111,7 @@ export class TermsAndConditionsActions {
   // The member is signed out from here on: nothing may be answered or timed out in their name.
   async #backToLogin(): Promise<void> {
     appState.inactivityLogoutDone = true;
+    SessionScope.end();
     await this.#context.navigator.replaceAll(this.#deps.loginRoute());
   }
 }

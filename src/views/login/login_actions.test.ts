@@ -30,7 +30,15 @@ class FakeAuth {
     });
   };
 
-  resumeLogin = async (): Promise<ResumedLogin | undefined> => this.resumed;
+  /** Holds the exchange of a returned sign-in until it is released, when set. */
+  exchange: Promise<void> | undefined;
+
+  resumeLogin = async (onReturned: () => void = () => {}): Promise<ResumedLogin | undefined> => {
+    if (this.resumed === undefined) return undefined;
+    onReturned();
+    await this.exchange;
+    return this.resumed;
+  };
 
   getAuthToken = async (): Promise<string> => {
     this.tokenReads += 1;
@@ -481,6 +489,28 @@ describe('a sign-in that comes back to the app', () => {
     expect(context.popUps).toEqual(popUps);
     expect(context.viewModel.isLoggingIn).toBe(false);
   });
+
+  it.each([
+    { name: 'success', result: LOGIN_SUCCESS, after: ['show', 'show', 'hide'] },
+    { name: 'cancel', result: LOGIN_CANCELLED, after: ['show', 'hide'] },
+    { name: 'failure', result: 'E', after: ['show', 'hide'] },
+  ])(
+    'covers the screen with the overlay while the code is exchanged, then ends it on $name',
+    async ({ result, after }) => {
+      const context = setUp();
+      let release = (): void => {};
+      context.auth.exchange = new Promise((resolve) => {
+        release = resolve;
+      });
+      context.auth.resumed = { userName: 'alice', result };
+      session.USERNAME = 'alice';
+      const running = context.actions.resumeLogin();
+      await vi.waitFor(() => expect(context.loading).toEqual(['show']));
+      release();
+      await running;
+      expect(context.loading).toEqual(after);
+    },
+  );
 
   it('switches biometrics off when the returning sign-in is another user', async () => {
     const context = setUp();

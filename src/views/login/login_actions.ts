@@ -158,13 +158,14 @@ export class LoginActions {
 
   /**
    * Picks up a sign-in whose login page replaced the app and that has now come back to it. Continue stays
-   * guarded meanwhile.
+   * guarded meanwhile, and the loading overlay covers the screen while the sign-in code is exchanged.
    */
   async resumeLogin(): Promise<void> {
-    const { viewModel, auth } = this.#context;
+    const { viewModel, auth, loading } = this.#context;
     viewModel.setLoggingIn(true);
     try {
-      const resumed = await auth.resumeLogin();
+      const resumed = await auth.resumeLogin(() => loading.show());
+      if (resumed !== undefined && resumed.result !== LOGIN_SUCCESS) loading.hide();
       if (resumed !== undefined) await this.#afterSignIn(resumed.userName, resumed.result);
     } finally {
       if (this.#isShown) viewModel.setLoggingIn(false);

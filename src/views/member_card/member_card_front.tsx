@@ -7,7 +7,7 @@ import { AppTheme, cssColor } from '../../settings/app_theme';
 import { configurationSettings } from '../../settings/configuration_settings';
 import { featureSwitches } from '../../settings/feature_switches';
 import { assetUrl } from '../../utils/asset_url';
-import { formatDayMonthYear, IsoDateTime } from '../../utils/dates';
+import { dayMonthYear } from '../../utils/dates';
 import type { MemberCardViewModel } from '../../view_models/member_card_view_model';
 import { initializeAndNavigateToBenefitsAndSavings } from '../home/feature_entries';
 import {
@@ -257,11 +257,7 @@ export function MemberCardFrontLandscape({ captureKey, isSharing, onRowSelected 
           <div className="card-footer-name">{`${SCHEME_NAME} ${now.getFullYear()}`}</div>
           <div className="card-footer-spread">
             <span className="card-footer-legal">{LEGAL_TEXT}</span>
-            {isSharing && (
-              <span className="card-footer-shared">
-                {`Date Shared: ${formatDayMonthYear(new IsoDateTime(now, 0, false), false)}`}
-              </span>
-            )}
+            {isSharing && <span className="card-footer-shared">{`Date Shared: ${dayMonthYear(now)}`}</span>}
           </div>
         </div>
       )}

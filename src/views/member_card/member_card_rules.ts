@@ -6,7 +6,7 @@ import {
 } from '../../models/member_summary_model';
 import type { SavingsSummaryModel } from '../../models/savings_summary_model';
 import { AppTheme, type ArgbColor } from '../../settings/app_theme';
-import { formatDayMonthYear, IsoDateTime } from '../../utils/dates';
+import { dayMonthYear } from '../../utils/dates';
 
 // What the card's faces show, apart from how they draw it.
 
@@ -45,7 +45,7 @@ export function paddedDependantNumber(dependant: Pick<Dependant, 'dependantNumbe
 
 /** "dd-MM-yyyy" of a date as the record holds it; "" when there is none. */
 export function cardDate(date: Date | undefined): string {
-  return date === undefined ? '' : formatDayMonthYear(new IsoDateTime(date, 0, false), false);
+  return dayMonthYear(date);
 }
 
 /** The currency and the first account's available savings, "0.00" without an amount; none without an account. */

@@ -7,7 +7,7 @@ import {
   type MemberSummaryModel,
 } from '../../models/member_summary_model';
 import { AppTheme, type ArgbColor } from '../../settings/app_theme';
-import { formatDayMonthYear, IsoDateTime } from '../../utils/dates';
+import { dayMonthYear } from '../../utils/dates';
 
 // What the profile tab shows of the selected family member, apart from how it is drawn.
 
@@ -35,7 +35,7 @@ export function optionColour(summary: MemberSummaryModel | undefined): ArgbColor
 
 /** "dd-MM-yyyy" of a date as the record holds it; "" when there is none. */
 export function profileDate(date: Date | undefined): string {
-  return date === undefined ? '' : formatDayMonthYear(new IsoDateTime(date, 0, false), false);
+  return dayMonthYear(date);
 }
 
 export interface ProfileEntry {
