@@ -44,7 +44,7 @@ it('holds the start-up and the login screen, and none of what comes after the si
     /^src\/services\/(?!auth_results|auth_service_on_demand|url_path)/,
     /^src\/utils\/(dates|jwt_util)\.ts$/,
     /^src\/settings\/cloud_logging_client\.ts$/,
-    /^src\/platform\/(capacitor_\w+|firebase_push_messaging|file_store|downloads_folder|media_picker|permissions)\.ts$/,
+    /^src\/platform\/(capacitor_\w+|firebase_push_messaging|web_secure_store|file_store|downloads_folder|media_picker|permissions)\.ts$/,
     /^src\/utils\/pending_verification_util\.ts$/,
     /^src\/platform\/oauth_flow\.ts$/,
     /^src\/utils\/\w+_navigation_util\.tsx?$/,
