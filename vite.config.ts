@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 
 import { buildSettingDefaults } from './scripts/build_settings.ts';
 import { contentSecurityPolicy, contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { ioniconsPerIconPlugin } from './scripts/ionicons_per_icon_plugin.ts';
 import { themeVariablesPlugin } from './scripts/theme_variables_plugin.ts';
 
 // Every build setting not given in the environment (or an .env file) points at the local scheme server.
@@ -10,7 +11,12 @@ export default defineConfig(({ mode }) => {
   const given = loadEnv(mode, process.cwd(), 'VITE_');
   const settings = { ...buildSettingDefaults(process.env), ...given };
   return {
-    plugins: [react(), themeVariablesPlugin(), contentSecurityPolicyPlugin(settings)],
+    plugins: [
+      react(),
+      themeVariablesPlugin(),
+      contentSecurityPolicyPlugin(settings),
+      ioniconsPerIconPlugin(),
+    ],
     define: Object.fromEntries(
       Object.entries(settings).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
     ),

@@ -38,11 +38,26 @@ it('holds the start-up and the login screen, and none of what comes after the si
     /^src\/utils\/home_navigation_util\.ts$/,
     /^src\/member_modules\.ts$/,
     /^src\/views\/(home|claims|benefits|documents|member_card|profile)\//,
-    /^src\/view_models\/(?!login_|base_|verification_)/,
+    /^src\/view_models\/(?!login_|base_)/,
+    /^src\/views\/verification\//,
+    /^src\/(models|client_specific)\/(?!enabled_features)/,
+    /^src\/services\/(?!auth_results|auth_service_on_demand|url_path)/,
+    /^src\/utils\/(dates|jwt_util)\.ts$/,
+    /^src\/settings\/cloud_logging_client\.ts$/,
+    /^src\/platform\/(capacitor_\w+|firebase_push_messaging|web_secure_store|file_store|downloads_folder|media_picker|permissions)\.ts$/,
+    /^src\/utils\/pending_verification_util\.ts$/,
+    /^src\/platform\/oauth_flow\.ts$/,
     /^src\/utils\/\w+_navigation_util\.tsx?$/,
     /^src\/utils\/test_entry_hooks\.ts$/,
-    /node_modules\/(oauth4webapi|@capacitor\/camera|@capawesome\/capacitor-file-picker)\//,
+    /node_modules\/(oauth4webapi|zod|@capacitor\/camera|@capawesome\/capacitor-file-picker)\//,
+    /node_modules\/ionicons\/icons\//,
+    /node_modules\/(i18next|react-i18next)\//,
     /node_modules\/@material\/material-color-utilities\//,
   ];
   expect(modules.filter((id) => mustWait.some((pattern) => pattern.test(id)))).toEqual([]);
+  // Only the login screen's own icons: its help rows and the close button of an error bar.
+  expect(modules.filter((id) => id.includes('\0ionicon:')).map((id) => id.split(':').pop())).toEqual(
+    expect.arrayContaining(['close', 'lockOpenOutline', 'personAddOutline', 'personOutline']),
+  );
+  expect(modules.filter((id) => id.includes('\0ionicon:'))).toHaveLength(4);
 }, 60_000);

@@ -7,13 +7,11 @@ import {
   useEffect,
   useSyncExternalStore,
 } from 'react';
-import { I18nextProvider } from 'react-i18next';
 
 import { AppErrorModel } from './components/app_error_model';
 import { AppLoading } from './components/app_loading';
 import { dismissAllOverlays } from './components/dismiss_overlays';
 import type { MemberSummaryProvider } from './components/member_summary_provider';
-import { i18n } from './lang/translations';
 import type * as MemberModuleExports from './member_modules';
 import { type AppAnalytics, appAnalytics } from './platform/analytics';
 import type { ConfigurationProvider } from './settings/configuration_provider';
@@ -22,7 +20,7 @@ import { BiometricAuthUtil } from './utils/biometric_auth_util';
 import { ChangeNotifier } from './utils/change_notifier';
 import type { MemberScoped } from './utils/home_navigation_util';
 import { INACTIVITY_TIMEOUT_MS, InactivityService } from './utils/inactivity_service';
-import { PendingVerificationUtil } from './utils/pending_verification_util';
+import type { PendingVerificationUtil } from './utils/pending_verification_util';
 import { SessionScope } from './utils/session_scope';
 import { SharedPreferencesUtil } from './utils/shared_preferences_util';
 import type { AssociatedProviderResultsViewModel } from './view_models/associated_provider_results_view_model';
@@ -58,7 +56,7 @@ import type { SubmitDocumentViewModel } from './view_models/submit_document_view
 import type { TakePhotoViewModel } from './view_models/take_photo_view_model';
 import type { TariffCalculatorViewModel } from './view_models/tariff_calculator_view_model';
 import type { UnapprovedDocumentViewModel } from './view_models/unapproved_document_view_model';
-import { VerificationViewModel } from './view_models/verification_view_model';
+import type { VerificationViewModel } from './view_models/verification_view_model';
 import type { WellnessViewModel } from './view_models/wellness_view_model';
 import { LoginScreen } from './views/login/login_screen';
 
@@ -202,7 +200,7 @@ export class AppRoot {
       'VerificationViewModel',
       // A member's session is open from the bootstrap's home shell until the time-out sends them to sign in.
       () =>
-        new VerificationViewModel({
+        new (memberModules().VerificationViewModel)({
           isSignedIn: () => !appState.inactivityLogoutDone,
           prefs: this.sharedPreferencesUtil,
         }),
@@ -238,7 +236,7 @@ export class AppRoot {
     return this.lazy(
       'PendingVerificationUtil',
       () =>
-        new PendingVerificationUtil({
+        new (memberModules().PendingVerificationUtil)({
           prefs: this.sharedPreferencesUtil,
           viewModel: this.verificationViewModel,
         }),
@@ -496,12 +494,10 @@ export function MyApp({ root }: { root: AppRoot }) {
   );
   useEffect(() => onHardwareBack(root.navigator), [root]);
   return (
-    <I18nextProvider i18n={i18n}>
-      <AppRootProvider root={root}>
-        <IonApp>
-          <IonNav ref={attach} root={() => <LoginScreen />} animated={false} />
-        </IonApp>
-      </AppRootProvider>
-    </I18nextProvider>
+    <AppRootProvider root={root}>
+      <IonApp>
+        <IonNav ref={attach} root={() => <LoginScreen />} animated={false} />
+      </IonApp>
+    </AppRootProvider>
   );
 }

@@ -1,4 +1,3 @@
-import './models/zod_setup';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -8,7 +7,7 @@ import './settings/app_theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
-import { AppRoot, MyApp } from './app_root';
+import { AppRoot, loadMemberModules, MyApp } from './app_root';
 import {
   FirebaseMessagingComponent,
   installFirebaseMessagingComponent,
@@ -29,7 +28,12 @@ import { requestPushNotificationPermission } from './utils/permission_util';
 // A phone without push (or a failing set-up) still starts; the failure is only logged.
 async function setUpPushMessaging(root: AppRoot): Promise<void> {
   try {
-    const messaging = new FirebaseMessagingComponent({ viewModel: () => root.verificationViewModel });
+    const messaging = new FirebaseMessagingComponent({
+      viewModel: async () => {
+        await loadMemberModules();
+        return root.verificationViewModel;
+      },
+    });
     installFirebaseMessagingComponent(messaging);
     await messaging.initializeFirebaseMessagingComponent();
     await requestPushNotificationPermission();
@@ -41,9 +45,9 @@ async function setUpPushMessaging(root: AppRoot): Promise<void> {
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
-  installPlatformServices();
-  installSignInServices();
-  installPushServices();
+  await installPlatformServices();
+  await installSignInServices();
+  await installPushServices();
   await initializeFirebase();
 
   // The root creates nothing until read; push handling needs it before it is shown.

@@ -1,8 +1,9 @@
-// The classes of the app root's objects that only a signed-in member needs. They load with the bootstrap
-// (or the first feature that needs them), apart from the login screen's code.
+// The classes of the app root's objects that the login screen does not need. They load with the bootstrap,
+// a consent request's screen or the first feature that needs them, apart from the login screen's code.
 
 export { MemberSummaryProvider } from './components/member_summary_provider';
 export { ConfigurationProvider } from './settings/configuration_provider';
+export { PendingVerificationUtil } from './utils/pending_verification_util';
 export { AssociatedProviderResultsViewModel } from './view_models/associated_provider_results_view_model';
 export { AuthorisationsViewModel } from './view_models/authorisations_view_model';
 export { BenefitsViewModel } from './view_models/benefits_view_model';
@@ -34,4 +35,5 @@ export { SubmitDocumentViewModel } from './view_models/submit_document_view_mode
 export { TakePhotoViewModel } from './view_models/take_photo_view_model';
 export { TariffCalculatorViewModel } from './view_models/tariff_calculator_view_model';
 export { UnapprovedDocumentViewModel } from './view_models/unapproved_document_view_model';
+export { VerificationViewModel } from './view_models/verification_view_model';
 export { WellnessViewModel } from './view_models/wellness_view_model';

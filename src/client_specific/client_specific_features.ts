@@ -9,8 +9,7 @@ import type { ConfigurationProvider } from '../settings/configuration_provider';
 import { featureSwitches } from '../settings/feature_switches';
 import type { DependantPickerContext } from './dependant_picker';
 
-/** Labels of the features switched on for this member; the recently used tiles offer only these. */
-export const globalEnabledFeaturesSet = new Set<string>();
+export { globalEnabledFeaturesSet } from './enabled_features';
 
 /** The keys of the home tab's featured shortcuts, in their order. */
 export const featuredIcons: readonly string[] = ['providerSearch', 'benefits', 'submitClaim'];

@@ -23,7 +23,6 @@ import {
   type VerificationOption,
 } from '../utils/shared_preferences_util';
 import type { VerificationViewModel } from '../view_models/verification_view_model';
-import { verificationRoute } from '../views/verification/verification_screen';
 
 export const DEFAULT_NOTIFICATION_ICON = '@mipmap/ic_launcher';
 
@@ -114,7 +113,9 @@ export async function firebaseMessagingBackgroundHandler(message: RemoteMessage)
 
 export interface MessagingDependencies {
   /** The app root's verification view model; read only once the navigator exists. */
-  readonly viewModel: () => Pick<VerificationViewModel, 'resetViewModelFields'>;
+  readonly viewModel: () =>
+    | Pick<VerificationViewModel, 'resetViewModelFields'>
+    | Promise<Pick<VerificationViewModel, 'resetViewModelFields'>>;
   readonly navigator?: AppNavigator;
   readonly messaging?: PushMessaging;
   readonly notifications?: LocalNotifications;
@@ -193,7 +194,12 @@ export class FirebaseMessagingComponent {
         request.callbackOptions,
       );
       if (!this.#navigator.hasState) return;
-      if (isStored) this.#viewModel().resetViewModelFields();
+      // The screen and its view model load with the first request the member opens, apart from the start-up.
+      const [{ verificationRoute }, viewModel] = await Promise.all([
+        import('../views/verification/verification_screen'),
+        this.#viewModel(),
+      ]);
+      if (isStored) viewModel.resetViewModelFields();
       void this.#navigator.push(verificationRoute(request));
     } catch (error) {
       LoggerUtil.errorLog(`Error navigating to VerificationScreen: ${errorText(error)}`);

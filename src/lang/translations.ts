@@ -1,5 +1,3 @@
-import i18next, { type i18n as I18n } from 'i18next';
-
 import { preferencesStore } from '../platform/preferences';
 import { configurationSettings } from '../settings/configuration_settings';
 import { CodegenLoader, SUPPORTED_LOCALES, type TranslationTable } from './generated/codegen_loader';
@@ -10,25 +8,19 @@ export const LOCALE_PREFERENCE_KEY = 'locale';
 
 const ASSET_PATH = 'assets/lang';
 
-// Keys contain ".", ":" and "/", so nothing may be read as a separator; there is no fallback table.
-export const i18n: I18n = i18next.createInstance({
-  keySeparator: false,
-  nsSeparator: false,
-  fallbackLng: false,
-  returnNull: false,
-  interpolation: { escapeValue: false },
-  initAsync: false,
-});
+// The active locale's table, looked up by the whole key: keys contain ".", ":" and "/", texts are plain
+// (no placeholders, no links to other keys), and there is no fallback table.
+let active: { readonly name: string; readonly table: TranslationTable } = { name: '', table: {} };
+const listeners = new Set<() => void>();
 
 async function loadTable(locale: LocaleId): Promise<TranslationTable> {
   return (await CodegenLoader.load(ASSET_PATH, localeName(locale))) ?? {};
 }
 
 async function activate(locale: LocaleId): Promise<void> {
-  if (!i18n.isInitialized) await i18n.init();
-  const name = localeName(locale);
-  i18n.addResourceBundle(name, 'translation', await loadTable(locale), false, true);
-  await i18n.changeLanguage(name);
+  const table = await loadTable(locale);
+  active = { name: localeName(locale), table };
+  for (const listener of [...listeners]) listener();
 }
 
 function deviceLocale(): LocaleId | undefined {
@@ -51,14 +43,21 @@ export async function changeLocale(locale: LocaleId): Promise<void> {
   await preferencesStore().set(LOCALE_PREFERENCE_KEY, localeName(locale));
 }
 
-/** The active locale's text form, e.g. "en_US". */
+/** The active locale's text form, e.g. "en_US"; "" before the localisation has started. */
 export function activeLocale(): string {
-  return i18n.language;
+  return active.name;
+}
+
+/** Calls the listener after each change of the active locale; gives back its removal. */
+export function onLocaleChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 /** The text of a key in the active locale; a key it lacks shows as itself. */
 export function translate(key: string): string {
-  if (i18n.exists(key)) return i18n.t(key);
+  const { table } = active;
+  if (Object.hasOwn(table, key)) return table[key] ?? key;
   console.warn(`Localization key [${key}] not found`);
   return key;
 }

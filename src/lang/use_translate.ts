@@ -1,9 +1,9 @@
-import { useTranslation } from 'react-i18next';
+import { useSyncExternalStore } from 'react';
 
-import { translate } from './translations';
+import { activeLocale, onLocaleChange, translate } from './translations';
 
 /** The translation lookup for a screen, which re-renders when the locale changes. */
 export function useTranslate(): (key: string) => string {
-  useTranslation();
+  useSyncExternalStore(onLocaleChange, activeLocale);
   return translate;
 }

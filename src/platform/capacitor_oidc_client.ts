@@ -2,7 +2,6 @@ import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import type { PluginListenerHandle } from '@capacitor/core';
 
-import { beginAuthorization, completeAuthorization, refreshTokens, takePendingSignIn } from './oauth_flow';
 import {
   type AuthorizationRequest,
   type OidcClient,
@@ -12,6 +11,9 @@ import {
   type TokenResponse,
 } from './oidc_client';
 
+// The sign-in library and its checks load with the first sign-in, apart from the login screen's code.
+const oauthFlow = () => import('./oauth_flow');
+
 // Android reports the browser as closed when the redirect brings the app back, sometimes before the redirect
 // itself arrives; a close only counts as a cancellation when no redirect follows within this time.
 const CLOSE_GRACE_MS = 1500;
@@ -19,6 +21,7 @@ const CLOSE_GRACE_MS = 1500;
 /** The phone's sign-in: the system browser shows the login page and the app-scheme redirect brings the code. */
 export class CapacitorOidcClient implements OidcClient {
   async authorizeAndExchangeCode(request: AuthorizationRequest): Promise<TokenResponse | undefined> {
+    const { beginAuthorization, completeAuthorization, takePendingSignIn } = await oauthFlow();
     const url = await beginAuthorization(request, request.redirectUri);
     const callback = await this.#showLoginPage(url, request.redirectUri);
     const pending = await takePendingSignIn();
@@ -27,7 +30,8 @@ export class CapacitorOidcClient implements OidcClient {
     return completeAuthorization(pending, callback);
   }
 
-  token(request: RefreshRequest): Promise<TokenResponse | undefined> {
+  async token(request: RefreshRequest): Promise<TokenResponse | undefined> {
+    const { refreshTokens } = await oauthFlow();
     return refreshTokens(request);
   }
 

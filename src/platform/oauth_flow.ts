@@ -1,3 +1,5 @@
+import '../models/zod_setup';
+
 import type * as OAuth from 'oauth4webapi';
 import { z } from 'zod';
 

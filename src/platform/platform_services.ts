@@ -2,18 +2,23 @@ import { Capacitor } from '@capacitor/core';
 
 import { BUILD_SETTINGS } from '../settings/build_settings';
 import { collectorAnalytics, firebaseAnalytics, installAnalytics } from './analytics';
-import { CapacitorDownloadsFolder, CapacitorFileStore } from './capacitor_files';
 import { collectorCrashReporter, firebaseCrashReporter, installCrashReporter } from './crash_reporter';
-import { installDownloadsFolder } from './downloads_folder';
-import { installFileStore } from './file_store';
 
-/** Puts the phone's services in place: the Firebase plugins on a phone, the scheme server's stand-ins here. */
-export function installPlatformServices(): void {
+/**
+ * Puts the phone's services in place: the Firebase plugins on a phone, the scheme server's stand-ins here.
+ * The phone's file layers are loaded first, apart from the browser build's start-up code.
+ */
+export async function installPlatformServices(): Promise<void> {
   if (Capacitor.isNativePlatform()) {
     installCrashReporter(firebaseCrashReporter);
     installAnalytics(firebaseAnalytics);
-    installFileStore(new CapacitorFileStore());
-    installDownloadsFolder(new CapacitorDownloadsFolder());
+    const [files, { installFileStore }, { installDownloadsFolder }] = await Promise.all([
+      import('./capacitor_files'),
+      import('./file_store'),
+      import('./downloads_folder'),
+    ]);
+    installFileStore(new files.CapacitorFileStore());
+    installDownloadsFolder(new files.CapacitorDownloadsFolder());
   } else {
     installCrashReporter(collectorCrashReporter(BUILD_SETTINGS.crashCollectorUrl));
     installAnalytics(collectorAnalytics(BUILD_SETTINGS.analyticsCollectorUrl));

@@ -1,18 +1,42 @@
 import { Capacitor } from '@capacitor/core';
 
-import { CapacitorOidcClient } from './capacitor_oidc_client';
 import { installOidcClient } from './oidc_client';
-import { capacitorSecureStore, installSecureStore } from './secure_store';
+import { capacitorSecureStore, installSecureStore, type SecureStore } from './secure_store';
 import { WebOidcClient } from './web_oidc_client';
-import { WebSecureStore } from './web_secure_store';
 
-/** Puts the sign-in in place: the Keystore and the system browser on a phone, WebCrypto and page redirects here. */
-export function installSignInServices(): void {
+// The browser build's store and its key handling load with the first token read or written, which comes
+// after the login screen shows.
+function webSecureStoreOnDemand(): SecureStore {
+  let store: Promise<SecureStore> | undefined;
+  const loaded = (): Promise<SecureStore> => {
+    // A load that failed (the page offline) is tried again by the next call.
+    store ??= import('./web_secure_store').then(
+      ({ WebSecureStore }) => new WebSecureStore(),
+      (error: unknown) => {
+        store = undefined;
+        throw error;
+      },
+    );
+    return store;
+  };
+  return {
+    get: async (key) => (await loaded()).get(key),
+    set: async (key, value) => (await loaded()).set(key, value),
+    remove: async (key) => (await loaded()).remove(key),
+  };
+}
+
+/**
+ * Puts the sign-in in place: the Keystore and the system browser on a phone, WebCrypto and page redirects here.
+ * The phone's browser client is loaded first, apart from the browser build's start-up code.
+ */
+export async function installSignInServices(): Promise<void> {
   if (Capacitor.isNativePlatform()) {
+    const { CapacitorOidcClient } = await import('./capacitor_oidc_client');
     installSecureStore(capacitorSecureStore);
     installOidcClient(new CapacitorOidcClient());
   } else {
-    installSecureStore(new WebSecureStore());
+    installSecureStore(webSecureStoreOnDemand());
     installOidcClient(new WebOidcClient());
   }
 }

@@ -1,4 +1,3 @@
-import { beginAuthorization, completeAuthorization, refreshTokens, takePendingSignIn } from './oauth_flow';
 import type {
   AuthorizationRequest,
   OidcClient,
@@ -6,6 +5,9 @@ import type {
   ReturnedAuthorization,
   TokenResponse,
 } from './oidc_client';
+
+// The sign-in library and its checks load with the first sign-in, apart from the login screen's code.
+const oauthFlow = () => import('./oauth_flow');
 
 /**
  * The browser build's sign-in: the whole page goes to the identity server's login page, which sends the
@@ -26,19 +28,22 @@ export class WebOidcClient implements OidcClient {
   }
 
   async authorizeAndExchangeCode(request: AuthorizationRequest): Promise<TokenResponse | undefined> {
+    const { beginAuthorization } = await oauthFlow();
     const url = await beginAuthorization(request, this.redirectUriFor(request));
     this.#location.assign(url.href);
     // This page is going away; the sign-in goes on after the return, in takeReturnedAuthorization.
     return new Promise<never>(() => {});
   }
 
-  token(request: RefreshRequest): Promise<TokenResponse | undefined> {
+  async token(request: RefreshRequest): Promise<TokenResponse | undefined> {
+    const { refreshTokens } = await oauthFlow();
     return refreshTokens(request);
   }
 
   async takeReturnedAuthorization(): Promise<ReturnedAuthorization | undefined> {
     const here = new URL(this.#location.href);
     if (!here.searchParams.has('state')) return undefined;
+    const { completeAuthorization, takePendingSignIn } = await oauthFlow();
     const pending = await takePendingSignIn();
     if (pending === undefined || `${here.origin}${here.pathname}` !== pending.redirectUri) return undefined;
     // The answer carries the authorisation code: it must not stay in the address bar or the history.

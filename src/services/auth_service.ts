@@ -14,15 +14,13 @@ import { formatIsoDateTime, parseIsoDateTime } from '../utils/dates';
 import { errorText } from '../utils/format_error';
 import { JwtUtil } from '../utils/jwt_util';
 import { LoggerUtil } from '../utils/logger_util';
+import { LOGIN_CANCELLED, LOGIN_SUCCESS, TOKEN_FAILED } from './auth_results';
 
 export const ACCESS_TOKEN_KEY = 'memberapp_access_token';
 export const REFRESH_TOKEN_KEY = 'memberapp_refresh_token';
 export const TOKEN_EXPIRY_KEY = 'memberapp_token_expiry';
 
-/** What `getAuthToken` answers when there is no usable token. */
-export const TOKEN_FAILED = 'Failed';
-export const LOGIN_SUCCESS = 'SUCCESS';
-export const LOGIN_CANCELLED = 'CANCELLED';
+export { LOGIN_CANCELLED, LOGIN_SUCCESS, TOKEN_FAILED };
 
 const SCOPES = ['email', 'profile'] as const;
 const PROMPT_VALUES = ['login'] as const;

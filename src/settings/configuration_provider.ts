@@ -1,4 +1,4 @@
-import { globalEnabledFeaturesSet } from '../client_specific/client_specific_features';
+import { globalEnabledFeaturesSet } from '../client_specific/enabled_features';
 import { NotificationPopUp } from '../components/notification_pop_up';
 import { changeLocale, translate } from '../lang/translations';
 import type { ConfigurationModel, EnabledFeature } from '../models/configuration_model';

@@ -1,9 +1,8 @@
 import { errorText } from '../utils/format_error';
 import type { LogLevel } from '../utils/logger_util';
 import { GCL } from './api_constants';
-import { BUILD_SETTINGS, isSecureAddress } from './build_settings';
+import type { LoggingClient, ServiceAccountCredentials } from './cloud_logging_client';
 
-const LOGGING_WRITE_SCOPE = 'https://www.googleapis.com/auth/logging.write';
 const ENVIRONMENT = 'LIVE';
 
 const SEVERITY: Readonly<Record<LogLevel, string>> = {
@@ -14,20 +13,6 @@ const SEVERITY: Readonly<Record<LogLevel, string>> = {
   debug: 'DEBUG',
   trace: 'NOTICE',
 };
-
-interface ServiceAccountCredentials {
-  readonly project_id: string;
-  readonly private_key_id: string;
-  readonly private_key: string;
-  readonly client_email: string;
-  readonly client_id: string;
-  readonly client_x509_cert_url: string;
-  readonly type: string;
-  readonly auth_uri: string;
-  readonly token_uri: string;
-  readonly auth_provider_x509_cert_url: string;
-  readonly universe_domain: string;
-}
 
 function credentialsFromGlobals(): ServiceAccountCredentials {
   return {
@@ -45,71 +30,6 @@ function credentialsFromGlobals(): ServiceAccountCredentials {
   };
 }
 
-/** A client of the Cloud Logging API, authorised with a service-account token it renews when it runs out. */
-class LoggingClient {
-  #token: { value: string; expiresAt: number } | undefined;
-  #pending: Promise<string> | undefined;
-
-  private constructor(
-    private readonly credentials: ServiceAccountCredentials,
-    private readonly key: CryptoKey,
-  ) {}
-
-  static async create(credentials: ServiceAccountCredentials): Promise<LoggingClient> {
-    if (credentials.private_key.trim() === '') throw new Error('The service account has no private key');
-    if (!isSecureAddress(credentials.token_uri) || !isSecureAddress(BUILD_SETTINGS.cloudLoggingRoot)) {
-      throw new Error('The Cloud Logging addresses are not secure');
-    }
-    // The signing library is only needed once a configuration has brought credentials.
-    const { importPKCS8 } = await import('jose');
-    const client = new LoggingClient(credentials, await importPKCS8(credentials.private_key, 'RS256'));
-    await client.#accessToken();
-    return client;
-  }
-
-  async writeEntry(entry: Readonly<Record<string, unknown>>): Promise<void> {
-    const response = await fetch(new URL('v2/entries:write', BUILD_SETTINGS.cloudLoggingRoot), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await this.#accessToken()}` },
-      body: JSON.stringify({ entries: [entry] }),
-    });
-    if (!response.ok) throw new Error(`entries:write answered ${response.status}`);
-  }
-
-  // One token request at a time; it is renewed a minute before it runs out.
-  #accessToken(): Promise<string> {
-    if (this.#token && this.#token.expiresAt - 60_000 > Date.now()) return Promise.resolve(this.#token.value);
-    this.#pending ??= this.#requestToken().finally(() => {
-      this.#pending = undefined;
-    });
-    return this.#pending;
-  }
-
-  async #requestToken(): Promise<string> {
-    const { client_email: email, token_uri: audience, private_key_id: keyId } = this.credentials;
-    const { SignJWT } = await import('jose');
-    const assertion = await new SignJWT({ scope: LOGGING_WRITE_SCOPE })
-      .setProtectedHeader({ alg: 'RS256', typ: 'JWT', kid: keyId })
-      .setIssuer(email)
-      .setSubject(email)
-      .setAudience(audience)
-      .setIssuedAt()
-      .setExpirationTime('1h')
-      .sign(this.key);
-    const response = await fetch(audience, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ grant_type: 'urn:ietf:params:oauth:grant-type:jwt-bearer', assertion }),
-    });
-    if (!response.ok) throw new Error(`The token endpoint answered ${response.status}`);
-    const body = (await response.json()) as { access_token?: unknown; expires_in?: unknown };
-    if (typeof body.access_token !== 'string') throw new Error('The token endpoint gave no access token');
-    const lifetime = typeof body.expires_in === 'number' ? body.expires_in : 3600;
-    this.#token = { value: body.access_token, expiresAt: Date.now() + lifetime * 1000 };
-    return body.access_token;
-  }
-}
-
 /** Ships every logged line to Cloud Logging once credentials from the configuration have set it up. */
 export class GoogleCloudLoggingService {
   #loggingApi: LoggingClient | undefined;
@@ -124,7 +44,10 @@ export class GoogleCloudLoggingService {
     if (this.isSetUp) return;
     const credentials = credentialsFromGlobals();
     try {
-      this.#loggingApi = await LoggingClient.create(credentials);
+      if (credentials.private_key.trim() === '') throw new Error('The service account has no private key');
+      // The client and its signing library load only once a configuration has brought a key.
+      const client = await import('./cloud_logging_client');
+      this.#loggingApi = await client.LoggingClient.create(credentials);
       this.#projectId = credentials.project_id;
       console.log(`Cloud Logging API setup for ${credentials.project_id}`);
     } catch (error) {

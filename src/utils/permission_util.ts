@@ -1,7 +1,7 @@
 import { NotificationPopUp } from '../components/notification_pop_up';
 import { translate } from '../lang/translations';
-import { type ImageBounds, mediaPicker, type PickedFile } from '../platform/media_picker';
-import { permissionRequests } from '../platform/permissions';
+import type { ImageBounds, MediaPicker, PickedFile } from '../platform/media_picker';
+import type { PermissionRequests } from '../platform/permissions';
 import { type PushMessaging, pushMessaging } from '../platform/push_messaging';
 import { logTail } from '../settings/session_values';
 import type { PageRoute } from './app_navigator';
@@ -21,6 +21,12 @@ const PROFILE_PHOTO_BOUNDS: ImageBounds = { maxWidth: 1000, maxHeight: 1000 };
 
 const message = (key: string): void => NotificationPopUp.show(translate(key));
 
+// The pickers and the permission requests other than the start-up's load with the first flow that needs them.
+const mediaPicker = async (): Promise<MediaPicker> =>
+  (await import('../platform/media_picker')).mediaPicker();
+const permissionRequests = async (): Promise<PermissionRequests> =>
+  (await import('../platform/permissions')).permissionRequests();
+
 /** Asks for permission to show notifications; only says the answer, nothing depends on it. */
 export async function requestPushNotificationPermission(
   messaging: PushMessaging = pushMessaging(),
@@ -38,7 +44,8 @@ export async function requestPushNotificationPermission(
 
 /** True when the member lets the app use the phone's location; a refusal is told and yields false. */
 export async function requestLocationPermission(): Promise<boolean> {
-  if ((await permissionRequests().request('location')) === 'granted') {
+  const requests = await permissionRequests();
+  if ((await requests.request('location')) === 'granted') {
     LoggerUtil.infoLog(`Location permission granted :  ${logTail()}`);
     return true;
   }
@@ -49,7 +56,7 @@ export async function requestLocationPermission(): Promise<boolean> {
 
 // Below Android 10 the files and the gallery need the storage permission; from 10 on nothing is asked.
 async function storageAllowed(): Promise<boolean> {
-  const requests = permissionRequests();
+  const requests = await permissionRequests();
   const level = await requests.androidApiLevel();
   if (level === undefined || level >= SCOPED_STORAGE_API_LEVEL) return true;
   if ((await requests.request('storage')) === 'granted') return true;
@@ -59,7 +66,8 @@ async function storageAllowed(): Promise<boolean> {
 }
 
 async function cameraAllowed(deniedLine: string): Promise<boolean> {
-  if ((await permissionRequests().request('camera')) === 'granted') return true;
+  const requests = await permissionRequests();
+  if ((await requests.request('camera')) === 'granted') return true;
   LoggerUtil.errorLog(`${deniedLine} :  ${logTail()}`);
   message('Camera_permission_has_been_denied');
   return false;
@@ -81,7 +89,8 @@ export interface SelectedImageHolder {
  */
 export async function submitDocumentPermission(viewModel: SelectedDocumentHolder): Promise<void> {
   if (!(await storageAllowed())) return;
-  const file = await mediaPicker().pickFile(CLAIM_DOCUMENT_EXTENSIONS);
+  const picker = await mediaPicker();
+  const file = await picker.pickFile(CLAIM_DOCUMENT_EXTENSIONS);
   if (file === undefined) {
     LoggerUtil.infoLog(`No file selected for upload :  ${logTail()}`);
     message('No_file_selected');
@@ -98,7 +107,8 @@ export async function submitDocumentPermission(viewModel: SelectedDocumentHolder
 /** Lets the member photograph a claim document with the rear camera; the photo is kept whatever its size. */
 export async function takePhotoPermission(viewModel: SelectedImageHolder): Promise<void> {
   if (!(await cameraAllowed('Camera permission denied'))) return;
-  const picture = await mediaPicker().takePicture('rear');
+  const picker = await mediaPicker();
+  const picture = await picker.takePicture('rear');
   if (picture === undefined) return;
   viewModel.selectedImage = picture;
   LoggerUtil.infoLog(`Photo taken successfully :  ${logTail()}`);
@@ -137,7 +147,8 @@ export async function uploadProfilePhotoPermission(
   photoKey: string,
 ): Promise<void> {
   if (!(await storageAllowed())) return;
-  const file = await mediaPicker().pickImage(PROFILE_PHOTO_BOUNDS);
+  const picker = await mediaPicker();
+  const file = await picker.pickImage(PROFILE_PHOTO_BOUNDS);
   if (file === undefined) {
     message('No_file_selected');
     return;
@@ -161,7 +172,8 @@ export async function takeProfilePhotoPermission(
   photoKey: string,
 ): Promise<void> {
   if (!(await cameraAllowed('Camera permission denied for profile photo'))) return;
-  const picture = await mediaPicker().takePicture('front', PROFILE_PHOTO_BOUNDS);
+  const picker = await mediaPicker();
+  const picture = await picker.takePicture('front', PROFILE_PHOTO_BOUNDS);
   if (picture === undefined) {
     LoggerUtil.infoLog(`No photo taken for profile :  ${logTail()}`);
     message('No_photo_taken');

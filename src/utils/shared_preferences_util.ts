@@ -1,11 +1,14 @@
-import { z } from 'zod';
-
-import { globalEnabledFeaturesSet } from '../client_specific/client_specific_features';
-import { type Language, languageListFromJson, languageToJson } from '../models/language_model';
+import { globalEnabledFeaturesSet } from '../client_specific/enabled_features';
+import type { Language } from '../models/language_model';
 import { type PreferencesStore, preferencesStore } from '../platform/preferences';
 import { logTail } from '../settings/session_values';
 import { ChangeNotifier } from './change_notifier';
 import { LoggerUtil } from './logger_util';
+
+// The readers of stored records, and the schema library behind them, load with the first record read or
+// written, apart from the start-up's code.
+const languageModel = () => import('../models/language_model');
+const pendingVerificationModel = () => import('../models/pending_verification_model');
 
 /** Every key of the preferences store, the push component's own included. */
 export const PREF_KEYS = {
@@ -52,12 +55,6 @@ export interface PendingVerificationData {
   readonly callbackUri: string;
   readonly callbackOptions: readonly VerificationOption[];
 }
-
-const pendingVerificationSchema = z.object({
-  consentText: z.string(),
-  callbackUri: z.string(),
-  callbackOptions: z.array(z.object({ description: z.string().optional(), value: z.string().optional() })),
-});
 
 function readCounts(text: string | undefined): Map<string, number> {
   if (text === undefined) return new Map();
@@ -145,10 +142,12 @@ export class SharedPreferencesUtil extends ChangeNotifier {
   async loadLanguageList(): Promise<Language[]> {
     const stored = await this.#prefs.get(PREF_KEYS.SUPPORTED_LANGUAGES);
     if (!stored) return DEFAULT_LANGUAGE_LIST.map((language) => ({ ...language }));
+    const { languageListFromJson } = await languageModel();
     return languageListFromJson(stored);
   }
 
   async saveLanguageList(languages: readonly Language[]): Promise<void> {
+    const { languageToJson } = await languageModel();
     await this.#prefs.set(PREF_KEYS.SUPPORTED_LANGUAGES, JSON.stringify(languages.map(languageToJson)));
   }
 
@@ -212,12 +211,8 @@ export class SharedPreferencesUtil extends ChangeNotifier {
   async getPendingVerificationData(): Promise<PendingVerificationData | null> {
     const stored = await preferencesStore().get(PREF_KEYS.CONSENT_DATA);
     if (stored === undefined) return null;
-    try {
-      const result = pendingVerificationSchema.safeParse(JSON.parse(stored));
-      return result.success ? result.data : null;
-    } catch {
-      return null;
-    }
+    const { pendingVerificationFromJson } = await pendingVerificationModel();
+    return pendingVerificationFromJson(stored);
   }
 
   async clearPendingVerificationData(): Promise<void> {

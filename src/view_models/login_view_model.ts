@@ -1,5 +1,7 @@
 import { type InstalledApp, installedApp } from '../platform/app_info';
-import { AuthService, TOKEN_FAILED } from '../services/auth_service';
+import { TOKEN_FAILED } from '../services/auth_results';
+import type { AuthService } from '../services/auth_service';
+import { AuthServiceOnDemand } from '../services/auth_service_on_demand';
 import {
   BiometricAuthUtil,
   BiometricLoginUiState,
@@ -29,7 +31,7 @@ export class LoginViewModel extends BaseViewModelComponent {
   constructor(inactivityService: InactivityService, dependencies: LoginViewModelDependencies = {}) {
     super(inactivityService);
     this.#biometrics = dependencies.biometrics ?? new BiometricAuthUtil();
-    this.#auth = dependencies.auth ?? AuthService;
+    this.#auth = dependencies.auth ?? AuthServiceOnDemand;
     this.#app = dependencies.app ?? installedApp;
     void this.getVersionNumber();
   }

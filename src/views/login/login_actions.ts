@@ -1,5 +1,6 @@
 import { translate } from '../../lang/translations';
-import { type AuthService, LOGIN_CANCELLED, LOGIN_SUCCESS } from '../../services/auth_service';
+import { LOGIN_CANCELLED, LOGIN_SUCCESS } from '../../services/auth_results';
+import type { AuthService } from '../../services/auth_service';
 import { API, forgotPasswordUrl } from '../../settings/api_constants';
 import { SCHEME_WEB_PAGES } from '../../settings/scheme_web_pages';
 import { session } from '../../settings/session_values';

@@ -17,7 +17,7 @@ import { AppLoading } from '../../components/app_loading';
 import { NotificationPopUp } from '../../components/notification_pop_up';
 import { useTranslate } from '../../lang/use_translate';
 import { appLifecycle } from '../../platform/app_lifecycle';
-import { AuthService } from '../../services/auth_service';
+import { AuthServiceOnDemand } from '../../services/auth_service_on_demand';
 import { AppTheme, cssColor } from '../../settings/app_theme';
 import { AnalyticsUtil } from '../../utils/analytics_util';
 import { assetUrl } from '../../utils/asset_url';
@@ -79,7 +79,7 @@ export function LoginScreen() {
       new LoginActions({
         viewModel: root.loginViewModel,
         preferences: root.sharedPreferencesUtil,
-        auth: AuthService,
+        auth: AuthServiceOnDemand,
         showPopUp: (text) => NotificationPopUp.show(text),
         loading: AppLoading,
         navigateToHome: () => navigateToHome(root),
