@@ -7,11 +7,13 @@ import {
   useEffect,
   useSyncExternalStore,
 } from 'react';
+import { I18nextProvider } from 'react-i18next';
 
 import { AppErrorModel } from './components/app_error_model';
 import { AppLoading } from './components/app_loading';
 import { dismissAllOverlays } from './components/dismiss_overlays';
 import type { MemberSummaryProvider } from './components/member_summary_provider';
+import { i18n } from './lang/translations';
 import type * as MemberModuleExports from './member_modules';
 import { type AppAnalytics, appAnalytics } from './platform/analytics';
 import type { ConfigurationProvider } from './settings/configuration_provider';
@@ -494,10 +496,12 @@ export function MyApp({ root }: { root: AppRoot }) {
   );
   useEffect(() => onHardwareBack(root.navigator), [root]);
   return (
-    <AppRootProvider root={root}>
-      <IonApp>
-        <IonNav ref={attach} root={() => <LoginScreen />} animated={false} />
-      </IonApp>
-    </AppRootProvider>
+    <I18nextProvider i18n={i18n}>
+      <AppRootProvider root={root}>
+        <IonApp>
+          <IonNav ref={attach} root={() => <LoginScreen />} animated={false} />
+        </IonApp>
+      </AppRootProvider>
+    </I18nextProvider>
   );
 }

@@ -1,3 +1,5 @@
+import i18next, { type i18n as I18n } from 'i18next';
+
 import { preferencesStore } from '../platform/preferences';
 import { configurationSettings } from '../settings/configuration_settings';
 import { CodegenLoader, SUPPORTED_LOCALES, type TranslationTable } from './generated/codegen_loader';
@@ -8,19 +10,25 @@ export const LOCALE_PREFERENCE_KEY = 'locale';
 
 const ASSET_PATH = 'assets/lang';
 
-// The active locale's table, looked up by the whole key: keys contain ".", ":" and "/", texts are plain
-// (no placeholders, no links to other keys), and there is no fallback table.
-let active: { readonly name: string; readonly table: TranslationTable } = { name: '', table: {} };
-const listeners = new Set<() => void>();
+// Keys contain ".", ":" and "/", so nothing may be read as a separator; there is no fallback table.
+export const i18n: I18n = i18next.createInstance({
+  keySeparator: false,
+  nsSeparator: false,
+  fallbackLng: false,
+  returnNull: false,
+  interpolation: { escapeValue: false },
+  initAsync: false,
+});
 
 async function loadTable(locale: LocaleId): Promise<TranslationTable> {
   return (await CodegenLoader.load(ASSET_PATH, localeName(locale))) ?? {};
 }
 
 async function activate(locale: LocaleId): Promise<void> {
-  const table = await loadTable(locale);
-  active = { name: localeName(locale), table };
-  for (const listener of [...listeners]) listener();
+  if (!i18n.isInitialized) await i18n.init();
+  const name = localeName(locale);
+  i18n.addResourceBundle(name, 'translation', await loadTable(locale), false, true);
+  await i18n.changeLanguage(name);
 }
 
 function deviceLocale(): LocaleId | undefined {
@@ -43,21 +51,14 @@ export async function changeLocale(locale: LocaleId): Promise<void> {
   await preferencesStore().set(LOCALE_PREFERENCE_KEY, localeName(locale));
 }
 
-/** The active locale's text form, e.g. "en_US"; "" before the localisation has started. */
+/** The active locale's text form, e.g. "en_US". */
 export function activeLocale(): string {
-  return active.name;
-}
-
-/** Calls the listener after each change of the active locale; gives back its removal. */
-export function onLocaleChange(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return i18n.language;
 }
 
 /** The text of a key in the active locale; a key it lacks shows as itself. */
 export function translate(key: string): string {
-  const { table } = active;
-  if (Object.hasOwn(table, key)) return table[key] ?? key;
+  if (i18n.exists(key)) return i18n.t(key);
   console.warn(`Localization key [${key}] not found`);
   return key;
 }

@@ -1,9 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
 
-import { activeLocale, onLocaleChange, translate } from './translations';
+import { translate } from './translations';
 
 /** The translation lookup for a screen, which re-renders when the locale changes. */
 export function useTranslate(): (key: string) => string {
-  useSyncExternalStore(onLocaleChange, activeLocale);
+  useTranslation();
   return translate;
 }
