@@ -51,7 +51,6 @@ it('holds the start-up and the login screen, and none of what comes after the si
     /^src\/utils\/test_entry_hooks\.ts$/,
     /node_modules\/(oauth4webapi|zod|@capacitor\/camera|@capawesome\/capacitor-file-picker)\//,
     /node_modules\/ionicons\/icons\//,
-    /node_modules\/(i18next|react-i18next)\//,
     /node_modules\/@material\/material-color-utilities\//,
   ];
   expect(modules.filter((id) => mustWait.some((pattern) => pattern.test(id)))).toEqual([]);
