@@ -8,6 +8,6 @@ const authService = async () => (await import('./auth_service')).AuthService;
  */
 export const AuthServiceOnDemand: Pick<typeof AuthService, 'loginUser' | 'resumeLogin' | 'getAuthToken'> = {
   loginUser: async (userName) => (await authService()).loginUser(userName),
-  resumeLogin: async () => (await authService()).resumeLogin(),
+  resumeLogin: async (onReturned) => (await authService()).resumeLogin(onReturned),
   getAuthToken: async () => (await authService()).getAuthToken(),
 };
