@@ -79,7 +79,7 @@ describe('callApi against the scheme server', () => {
 
   it('answers a token the server refuses with 401', async () => {
     await secureStore().set(ACCESS_TOKEN_KEY, 'not-a-token');
-    await secureStore().set(TOKEN_EXPIRY_KEY, formatIsoDateTime(new Date(Date.now() + 60_000)));
+    await secureStore().set(TOKEN_EXPIRY_KEY, formatIsoDateTime(new Date(Date.now() + 600_000)));
     expect(outcome(await callApi(call()))).toEqual([401, '401 Unauthorized']);
   });
 

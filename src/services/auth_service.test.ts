@@ -320,7 +320,7 @@ describe('the environment a sign-in chooses', () => {
     const [accessToken, refreshToken] = await stored();
     installOidcClient(
       new FakeOidcClient(
-        answer({ accessToken, refreshToken, accessTokenExpirationDateTime: Date.now() + 60_000 }),
+        answer({ accessToken, refreshToken, accessTokenExpirationDateTime: Date.now() + 600_000 }),
       ),
     );
     expect(await AuthService.loginUser(user)).toBe(LOGIN_SUCCESS);
