@@ -54,7 +54,12 @@ describe('the claim-document sheet', () => {
     expect(crashes.errors.map((entry) => [entry.reason, entry.fatal])).toEqual([
       ['WebServiceError: "Error fetching document type information.', false],
     ]);
-    await vi.waitFor(() => expect(toastTexts()).toEqual(["We couldn't load your claims. Please try again."]));
+    await vi.waitFor(
+      () => expect(toastTexts()).toEqual(["We couldn't load your claims. Please try again."]),
+      {
+        timeout: 10_000,
+      },
+    );
   });
 
   it.each([

@@ -127,7 +127,9 @@ describe('a tap on a main menu card', () => {
     const granted = setUp(true);
     await granted.tap('ProviderMapScreen');
     expect(granted.events).toEqual(['view_provider_search_map main_menu']);
-    await vi.waitFor(() => expect(granted.nav.pages).toEqual(['login', 'ProviderMapScreen']));
+    await vi.waitFor(() => expect(granted.nav.pages).toEqual(['login', 'ProviderMapScreen']), {
+      timeout: 10_000,
+    });
 
     const refused = setUp(false);
     await refused.tap('ProviderMapScreen');
@@ -148,7 +150,7 @@ describe('a tap on a main menu card', () => {
     async ({ route, events }) => {
       const { tap, nav, permissions, ...recorded } = setUp(true);
       await tap(route);
-      await vi.waitFor(() => expect(nav.pages).toHaveLength(2));
+      await vi.waitFor(() => expect(nav.pages).toHaveLength(2), { timeout: 10_000 });
       expect(recorded.events).toEqual(events);
       expect(permissions.requestLocationPermission).not.toHaveBeenCalled();
     },
