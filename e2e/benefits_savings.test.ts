@@ -111,8 +111,11 @@ test.describe('benefits', () => {
     await expect(page.locator('.benefits-list-subtitle')).toHaveText([
       'Consultations, fillings and extractions at network dentists for the whole family.',
     ]);
-    await page.getByPlaceholder(enUS.Search).fill('');
-    await expect(titles).toHaveCount(5);
+    // The field is drawn again at each change of the list; a fill that lands just before it is typed again.
+    await expect(async () => {
+      await page.getByPlaceholder(enUS.Search).fill('');
+      await expect(titles).toHaveCount(5, { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
   });
 
   test("a dependant's benefits are only their own", async ({ page }) => {
