@@ -9,18 +9,23 @@ import { json } from './json_reader';
 export const requiredLinkSchema = json.object({ rel: json.text, href: json.text });
 export type RequiredLink = z.output<typeof requiredLinkSchema>;
 
-interface StrictCollection<I> {
+interface LinkFields {
+  readonly rel: unknown;
+  readonly href: unknown;
+}
+
+interface CollectionEnvelope<I> {
   readonly items: readonly I[];
   readonly hasMore: boolean;
   readonly limit: number;
   readonly offset: number;
   readonly count: number;
-  readonly links: readonly RequiredLink[];
+  readonly links: readonly LinkFields[];
 }
 
-/** The strict envelope as JSON, keys in their order. */
+/** A collection envelope as JSON, keys in their order. */
 export function strictCollectionToJson<I>(
-  model: StrictCollection<I>,
+  model: CollectionEnvelope<I>,
   itemToJson: (item: I) => Record<string, unknown>,
 ): Record<string, unknown> {
   return {
@@ -33,5 +38,5 @@ export function strictCollectionToJson<I>(
   };
 }
 
-export const requiredLinksToJson = (links: readonly RequiredLink[]): Record<string, unknown>[] =>
+export const requiredLinksToJson = (links: readonly LinkFields[]): Record<string, unknown>[] =>
   links.map(({ rel, href }) => ({ rel, href }));

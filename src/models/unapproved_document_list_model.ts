@@ -1,6 +1,7 @@
 import type { z } from 'zod';
 
 import { json, readModel } from './json_reader';
+import { requiredLinksToJson, strictCollectionToJson } from './strict_collection';
 
 const text = json.orDefault(json.text, '');
 
@@ -74,7 +75,7 @@ function itemToJson(item: UnapprovedDocumentItem): Record<string, unknown> {
   return {
     document: item.document,
     ...Object.fromEntries(ITEM_TEXT_KEYS.map((key) => [key, item[key]])),
-    links: item.links.map(({ rel, href }) => ({ rel, href })),
+    links: requiredLinksToJson(item.links),
   };
 }
 
@@ -82,12 +83,5 @@ function itemToJson(item: UnapprovedDocumentItem): Record<string, unknown> {
 export function unapprovedDocumentListModelToJson(
   model: UnapprovedDocumentListModel,
 ): Record<string, unknown> {
-  return {
-    items: model.items.map(itemToJson),
-    hasMore: model.hasMore,
-    limit: model.limit,
-    offset: model.offset,
-    count: model.count,
-    links: model.links.map(({ rel, href }) => ({ rel, href })),
-  };
+  return strictCollectionToJson(model, itemToJson);
 }
