@@ -50,12 +50,13 @@ test('alice signs in and reaches the home shell after the loads in their order',
 
   const requests = await apiRequests(request);
   // The member card loads its own copy of the scheme's contacts, for the back of the card, without holding up
-  // the bootstrap: it may arrive before or after the savings summary.
-  const cardSummary = requests.lastIndexOf(
-    'GET /health/member/v1/memberSummary/50/member/5012345/dependant/0',
+  // the bootstrap: it is asked for together with the card's summary, so it may reach the scheme just before it
+  // or anywhere after it.
+  const bankDetail = requests.indexOf(
+    'GET /finance/v1/bankDetail/50/accountUsage/ALL/entityType/member/entityNo/5012345',
   );
   const cardContacts = requests.lastIndexOf('GET /health/member/v1/schemeContact/50/member/5012345');
-  expect(cardContacts).toBeGreaterThan(cardSummary);
+  expect(cardContacts).toBeGreaterThan(bankDetail);
   expect(requests.filter((_, index) => index !== cardContacts)).toEqual([
     'GET /userMaintenance/v1/myRole',
     'GET /utility/v1/mobileFeature/platform/ANDROID/application/MEMBER',

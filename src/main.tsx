@@ -44,7 +44,9 @@ async function setUpPushMessaging(root: AppRoot): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
+  // In the Android app Ionic leaves the keyboard to the system and runs no input shims; the browser build does the
+  // same, so that both run one code path (the shims otherwise clone a focused field and move it off screen).
+  setupIonicReact({ mode: 'md', inputShims: false });
   await installPlatformServices();
   await installSignInServices();
   await installPushServices();
