@@ -21,7 +21,18 @@ export default defineConfig(({ mode }) => {
       Object.entries(settings).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
     ),
     // Ionic's own chunk is over Vite's default warning size by itself.
-    build: { target: 'es2023', sourcemap: false, chunkSizeWarningLimit: 1600 },
+    build: {
+      target: 'es2023',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1600,
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: [
+            { test: /node_modules\/@ionic\/core\/components\/ion-[\w-]+\.js$/, sideEffects: false },
+          ],
+        },
+      },
+    },
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
     preview: {
       host: '127.0.0.1',

@@ -59,4 +59,10 @@ it('holds the start-up and the login screen, and none of what comes after the si
     expect.arrayContaining(['close', 'lockOpenOutline', 'personAddOutline', 'personOutline']),
   );
   expect(modules.filter((id) => id.includes('\0ionicon:'))).toHaveLength(4);
+  // Ionic's React bindings import every component; those the app never renders are not bundled at all.
+  const ionicComponents = modules.filter((id) => id.startsWith('node_modules/@ionic/core/components/ion-'));
+  expect(ionicComponents).toContain('node_modules/@ionic/core/components/ion-input.js');
+  for (const unused of ['datetime', 'range', 'searchbar', 'toggle', 'input-otp', 'menu', 'accordion']) {
+    expect(ionicComponents).not.toContain(`node_modules/@ionic/core/components/ion-${unused}.js`);
+  }
 }, 60_000);
