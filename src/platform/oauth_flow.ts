@@ -42,6 +42,11 @@ function oauthLibrary(): Promise<OAuthLibrary> {
   return library;
 }
 
+/** Starts loading the library for a code exchange about to come; a failure is met again by the exchange. */
+export function prefetchLibrary(): void {
+  oauthLibrary().catch(() => undefined);
+}
+
 /** Plain HTTP is taken for loopback addresses only (the local scheme server); HTTPS everywhere else. */
 function checkedUrl(address: string): URL {
   if (!isSecureAddress(address)) {

@@ -6,7 +6,7 @@ import { WebOidcClient } from './web_oidc_client';
 
 // The browser build's store and its key handling load with the first token read or written, which comes
 // after the login screen shows.
-function webSecureStoreOnDemand(): SecureStore {
+function webSecureStoreOnDemand(): { readonly store: SecureStore; prefetch(): void } {
   let store: Promise<SecureStore> | undefined;
   const loaded = (): Promise<SecureStore> => {
     // A load that failed (the page offline) is tried again by the next call.
@@ -20,9 +20,12 @@ function webSecureStoreOnDemand(): SecureStore {
     return store;
   };
   return {
-    get: async (key) => (await loaded()).get(key),
-    set: async (key, value) => (await loaded()).set(key, value),
-    remove: async (key) => (await loaded()).remove(key),
+    store: {
+      get: async (key) => (await loaded()).get(key),
+      set: async (key, value) => (await loaded()).set(key, value),
+      remove: async (key) => (await loaded()).remove(key),
+    },
+    prefetch: () => void loaded().catch(() => undefined),
   };
 }
 
@@ -36,7 +39,14 @@ export async function installSignInServices(): Promise<void> {
     installSecureStore(capacitorSecureStore);
     installOidcClient(new CapacitorOidcClient());
   } else {
-    installSecureStore(webSecureStoreOnDemand());
-    installOidcClient(new WebOidcClient());
+    const store = webSecureStoreOnDemand();
+    const client = new WebOidcClient();
+    installSecureStore(store.store);
+    installOidcClient(client);
+    // Back from the login page, the code exchange comes next: its code loads during the start-up.
+    if (client.isReturnedAuthorization) {
+      store.prefetch();
+      client.prefetchCodeExchange();
+    }
   }
 }

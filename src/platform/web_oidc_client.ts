@@ -40,9 +40,22 @@ export class WebOidcClient implements OidcClient {
     return refreshTokens(request);
   }
 
+  /** True on the page the login page sent back to, before its answer is taken. */
+  get isReturnedAuthorization(): boolean {
+    return new URL(this.#location.href).searchParams.has('state');
+  }
+
+  /** Loads the code exchange's own code at once and side by side, rather than one module after another. */
+  prefetchCodeExchange(): void {
+    void oauthFlow().then(
+      (flow) => flow.prefetchLibrary(),
+      () => undefined,
+    );
+  }
+
   async takeReturnedAuthorization(): Promise<ReturnedAuthorization | undefined> {
+    if (!this.isReturnedAuthorization) return undefined;
     const here = new URL(this.#location.href);
-    if (!here.searchParams.has('state')) return undefined;
     const { completeAuthorization, takePendingSignIn } = await oauthFlow();
     const pending = await takePendingSignIn();
     if (pending === undefined || `${here.origin}${here.pathname}` !== pending.redirectUri) return undefined;

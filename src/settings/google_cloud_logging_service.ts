@@ -1,4 +1,5 @@
 import { errorText } from '../utils/format_error';
+import { IdleQueue } from '../utils/idle_queue';
 import type { LogLevel } from '../utils/logger_util';
 import { GCL } from './api_constants';
 import type { LoggingClient, ServiceAccountCredentials } from './cloud_logging_client';
@@ -34,6 +35,7 @@ function credentialsFromGlobals(): ServiceAccountCredentials {
 export class GoogleCloudLoggingService {
   #loggingApi: LoggingClient | undefined;
   #projectId = '';
+  readonly #sends = new IdleQueue();
 
   get isSetUp(): boolean {
     return this.#loggingApi !== undefined;
@@ -55,7 +57,10 @@ export class GoogleCloudLoggingService {
     }
   }
 
-  /** Writes one entry in the background; nothing is retried or queued. */
+  /**
+   * Writes one entry in the background, once the page is idle: a burst of lines must not hold up what the
+   * member is waiting for. Each entry is its own request, in order; nothing is retried.
+   */
   writeLog(level: LogLevel, text: string): void {
     const api = this.#loggingApi;
     if (!api) {
@@ -63,21 +68,24 @@ export class GoogleCloudLoggingService {
       return;
     }
     const projectId = this.#projectId;
-    api
-      .writeEntry({
-        logName: `projects/${projectId}/logs/${ENVIRONMENT}`,
-        resource: { type: 'global' },
-        severity: SEVERITY[level],
-        jsonPayload: { message: text },
-        labels: {
-          project_id: projectId,
-          level: level.toUpperCase(),
-          environment: ENVIRONMENT,
-          user_id: 'your-app-user-id',
-          app_instance_id: 'your-app-instance-id',
-        },
-      })
-      .catch((error: unknown) => console.log(`Error writing log entry ${errorText(error)}`));
+    const entry = {
+      logName: `projects/${projectId}/logs/${ENVIRONMENT}`,
+      resource: { type: 'global' },
+      severity: SEVERITY[level],
+      jsonPayload: { message: text },
+      labels: {
+        project_id: projectId,
+        level: level.toUpperCase(),
+        environment: ENVIRONMENT,
+        user_id: 'your-app-user-id',
+        app_instance_id: 'your-app-instance-id',
+      },
+    };
+    this.#sends.add(() => {
+      api
+        .writeEntry(entry)
+        .catch((error: unknown) => console.log(`Error writing log entry ${errorText(error)}`));
+    });
   }
 }
 
