@@ -25,9 +25,14 @@ async function loadTable(locale: LocaleId): Promise<TranslationTable> {
 }
 
 async function activate(locale: LocaleId): Promise<void> {
-  if (!i18n.isInitialized) await i18n.init();
   const name = localeName(locale);
-  i18n.addResourceBundle(name, 'translation', await loadTable(locale), false, true);
+  const table = await loadTable(locale);
+  // The first one is part of the start-up: the set-up takes the table and the language in one step.
+  if (!i18n.isInitialized) {
+    await i18n.init({ lng: name, resources: { [name]: { translation: table } } });
+    return;
+  }
+  i18n.addResourceBundle(name, 'translation', table, false, true);
   await i18n.changeLanguage(name);
 }
 
