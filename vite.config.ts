@@ -26,6 +26,8 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 1600,
       rolldownOptions: {
+        // Ionic's React bindings import every component, and a component's module only defines its class
+        // until it is asked to register it: those the app never renders are left out of the build.
         treeshake: {
           moduleSideEffects: [
             { test: /node_modules\/@ionic\/core\/components\/ion-[\w-]+\.js$/, sideEffects: false },
