@@ -58,8 +58,9 @@ export class GoogleCloudLoggingService {
   }
 
   /**
-   * Writes one entry in the background, once the page is idle: a burst of lines must not hold up what the
-   * member is waiting for. Each entry is its own request, in order; nothing is retried.
+   * Writes one entry in the background, after a pause in logging and in the page's idle time: a burst of
+   * lines must not hold up what the member is waiting for. Each entry is its own request, in order; nothing
+   * is retried.
    */
   writeLog(level: LogLevel, text: string): void {
     const api = this.#loggingApi;

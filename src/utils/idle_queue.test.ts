@@ -46,6 +46,16 @@ describe('IdleQueue', () => {
     expect(ran).toEqual(['a', 'b']);
   });
 
+  it('keeps the tasks after one that throws in a flush, and runs them next', () => {
+    queue.add(() => {
+      throw new Error('boom');
+    });
+    queue.add(task('after'));
+    expect(() => queue.flush()).toThrow('boom');
+    vi.advanceTimersByTime(300);
+    expect(ran).toEqual(['after']);
+  });
+
   it('goes on with the later tasks after one that throws', () => {
     queue.add(() => {
       throw new Error('boom');

@@ -34,7 +34,11 @@ export class IdleQueue {
   /** Runs every task left, now. */
   flush(): void {
     clearTimeout(this.#quietTimer);
-    for (let task = this.#tasks.shift(); task; task = this.#tasks.shift()) task();
+    try {
+      for (let task = this.#tasks.shift(); task; task = this.#tasks.shift()) task();
+    } finally {
+      if (this.#tasks.length > 0) this.#schedule();
+    }
   }
 
   #schedule(): void {
