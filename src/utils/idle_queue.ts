@@ -54,7 +54,12 @@ export class IdleQueue {
         if (this.#tasks.length > 0) this.#schedule();
       }
     };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: QUIET_MS });
-    else setTimeout(run, 0);
+    whenIdle(run, QUIET_MS);
   }
+}
+
+/** Runs `run` in the page's next idle period, or after `timeoutMs` at the latest; at once where idle time is unknown. */
+export function whenIdle(run: (deadline?: IdleDeadline) => void, timeoutMs: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: timeoutMs });
+  else setTimeout(run, 0);
 }

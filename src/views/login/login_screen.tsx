@@ -24,6 +24,7 @@ import { assetUrl } from '../../utils/asset_url';
 import { ConnectivityUtil } from '../../utils/connectivity_util';
 import { openExternally, openInAppBrowser } from '../../utils/functions_util';
 import { Helpers } from '../../utils/helpers';
+import { whenIdle } from '../../utils/idle_queue';
 import { LoggerUtil } from '../../utils/logger_util';
 import { rememberScreenSize } from '../../utils/screen_size';
 import { LanguageDropdown } from './language_dropdown';
@@ -44,8 +45,7 @@ async function navigateToHome(root: AppRoot): Promise<void> {
 function prefetchBootstrap(): void {
   // A failure here is met again, and reported, by the sign-in that needs the code.
   const prefetch = (): void => void loadBootstrap().catch(() => undefined);
-  if ('requestIdleCallback' in window) window.requestIdleCallback(prefetch, { timeout: 2000 });
-  else setTimeout(prefetch, 0);
+  whenIdle(prefetch, 2000);
 }
 export const LOGIN_IMAGE = 'lib/assets/login/login_image.png';
 export const CLIENT_LOGO = 'lib/assets/login/client_logo.png';
