@@ -17,6 +17,7 @@ import { initializeFirebase } from './platform/firebase';
 import { installPlatformServices } from './platform/platform_services';
 import { installPushServices } from './platform/push_services';
 import { installSignInServices } from './platform/sign_in_services';
+import { prefetchAuthService } from './services/auth_service_on_demand';
 import { applyColorScheme } from './settings/color_scheme';
 import { featureSwitches } from './settings/feature_switches';
 import { googleCloudLoggingService } from './settings/google_cloud_logging_service';
@@ -24,6 +25,7 @@ import { installPlatformErrorHook, onUncaughtRenderError } from './utils/error_h
 import { errorText } from './utils/format_error';
 import { LoggerUtil } from './utils/logger_util';
 import { requestPushNotificationPermission } from './utils/permission_util';
+import { watchScreenSize } from './utils/screen_size';
 
 // A phone without push (or a failing set-up) still starts; the failure is only logged.
 async function setUpPushMessaging(root: AppRoot): Promise<void> {
@@ -48,7 +50,9 @@ async function main(): Promise<void> {
   // same, so that both run one code path (the shims otherwise clone a focused field and move it off screen).
   setupIonicReact({ mode: 'md', inputShims: false });
   await installPlatformServices();
-  await installSignInServices();
+  const signIn = await installSignInServices();
+  // Back from the login page, the sign-in goes on at once: its code loads during the start-up.
+  if (signIn.isReturnedAuthorization) prefetchAuthService();
   await installPushServices();
   await initializeFirebase();
 
@@ -64,6 +68,7 @@ async function main(): Promise<void> {
   console.log('App will log output to Cloud Logging');
 
   applyColorScheme();
+  watchScreenSize();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container, { onUncaughtError: onUncaughtRenderError }).render(<MyApp root={root} />);

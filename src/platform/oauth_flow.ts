@@ -1,6 +1,6 @@
 import '../models/zod_setup';
 
-import type * as OAuth from 'oauth4webapi';
+import * as OAuth from 'oauth4webapi';
 import { z } from 'zod';
 
 import { isSecureAddress } from '../settings/build_settings';
@@ -31,21 +31,7 @@ const pendingSignInSchema = z.object({
 
 export type PendingSignIn = z.infer<typeof pendingSignInSchema>;
 
-type OAuthLibrary = typeof OAuth;
 type RequestOptions = { [OAuth.allowInsecureRequests]?: boolean };
-
-// The library loads with the first sign-in or refresh, apart from the login screen's code.
-let library: Promise<OAuthLibrary> | undefined;
-function oauthLibrary(): Promise<OAuthLibrary> {
-  library ??= import('oauth4webapi');
-  library.catch(() => (library = undefined));
-  return library;
-}
-
-/** Starts loading the library for a code exchange about to come; a failure is met again by the exchange. */
-export function prefetchLibrary(): void {
-  oauthLibrary().catch(() => undefined);
-}
 
 /** Plain HTTP is taken for loopback addresses only (the local scheme server); HTTPS everywhere else. */
 function checkedUrl(address: string): URL {
@@ -55,22 +41,20 @@ function checkedUrl(address: string): URL {
   return new URL(address);
 }
 
-function requestOptions(oauth: OAuthLibrary, url: URL): RequestOptions {
-  return url.protocol === 'http:' ? { [oauth.allowInsecureRequests]: true } : {};
+function requestOptions(url: URL): RequestOptions {
+  return url.protocol === 'http:' ? { [OAuth.allowInsecureRequests]: true } : {};
 }
 
 /** Turns any failure of the flow into a PlatformError that names no secret. */
-function platformErrorOf(error: unknown, code: string, oauth: OAuthLibrary | undefined): PlatformError {
+function platformErrorOf(error: unknown, code: string): PlatformError {
   if (error instanceof PlatformError) return error;
-  if (oauth === undefined)
-    return new PlatformError(code, error instanceof Error ? error.message : String(error));
-  if (error instanceof oauth.AuthorizationResponseError) {
+  if (error instanceof OAuth.AuthorizationResponseError) {
     return new PlatformError(error.error, error.error_description ?? error.message, error.error);
   }
-  if (error instanceof oauth.ResponseBodyError) {
+  if (error instanceof OAuth.ResponseBodyError) {
     return new PlatformError(code, `${error.error}: ${error.error_description ?? ''}`.trim(), error.error);
   }
-  if (error instanceof oauth.OperationProcessingError)
+  if (error instanceof OAuth.OperationProcessingError)
     return new PlatformError(code, error.message, error.code);
   return new PlatformError(code, error instanceof Error ? error.message : String(error));
 }
@@ -98,10 +82,9 @@ export async function beginAuthorization(request: AuthorizationRequest, redirect
   const url = checkedUrl(request.authorizationEndpoint);
   checkedUrl(request.tokenEndpoint);
   checkedUrl(request.issuer);
-  const oauth = await oauthLibrary();
   const pending: PendingSignIn = {
-    state: oauth.generateRandomState(),
-    codeVerifier: oauth.generateRandomCodeVerifier(),
+    state: OAuth.generateRandomState(),
+    codeVerifier: OAuth.generateRandomCodeVerifier(),
     loginHint: request.loginHint,
     clientId: request.clientId,
     redirectUri,
@@ -115,7 +98,7 @@ export async function beginAuthorization(request: AuthorizationRequest, redirect
   parameters.set('response_type', 'code');
   parameters.set('scope', request.scopes.join(' '));
   parameters.set('state', pending.state);
-  parameters.set('code_challenge', await oauth.calculatePKCECodeChallenge(pending.codeVerifier));
+  parameters.set('code_challenge', await OAuth.calculatePKCECodeChallenge(pending.codeVerifier));
   parameters.set('code_challenge_method', 'S256');
   parameters.set('login_hint', request.loginHint);
   if (request.promptValues.length > 0) parameters.set('prompt', request.promptValues.join(' '));
@@ -139,35 +122,33 @@ export async function takePendingSignIn(): Promise<PendingSignIn | undefined> {
 export async function completeAuthorization(pending: PendingSignIn, callback: URL): Promise<TokenResponse> {
   const server = authorizationServer(pending);
   const client: OAuth.Client = { client_id: pending.clientId };
-  let oauth: OAuthLibrary | undefined;
   try {
-    oauth = await oauthLibrary();
-    const parameters = oauth.validateAuthResponse(server, client, callback, pending.state);
-    const response = await oauth.authorizationCodeGrantRequest(
+    const parameters = OAuth.validateAuthResponse(server, client, callback, pending.state);
+    const response = await OAuth.authorizationCodeGrantRequest(
       server,
       client,
-      oauth.None(),
+      OAuth.None(),
       parameters,
       pending.redirectUri,
       pending.codeVerifier,
-      requestOptions(oauth, checkedUrl(pending.tokenEndpoint)),
+      requestOptions(checkedUrl(pending.tokenEndpoint)),
     );
-    return tokenResponseOf(await oauth.processAuthorizationCodeResponse(server, client, response));
+    return tokenResponseOf(await OAuth.processAuthorizationCodeResponse(server, client, response));
   } catch (error) {
-    throw platformErrorOf(error, 'authorize_and_exchange_code_failed', oauth);
+    throw platformErrorOf(error, 'authorize_and_exchange_code_failed');
   }
 }
 
 const discovered = new Map<string, Promise<OAuth.AuthorizationServer>>();
 
 // The discovery document of an issuer is read once per run; a failed read is tried again next time.
-function discover(oauth: OAuthLibrary, issuer: string): Promise<OAuth.AuthorizationServer> {
+function discover(issuer: string): Promise<OAuth.AuthorizationServer> {
   let server = discovered.get(issuer);
   if (server === undefined) {
     const url = checkedUrl(issuer);
-    server = oauth
-      .discoveryRequest(url, { algorithm: 'oidc', ...requestOptions(oauth, url) })
-      .then((response) => oauth.processDiscoveryResponse(url, response));
+    server = OAuth.discoveryRequest(url, { algorithm: 'oidc', ...requestOptions(url) }).then((response) =>
+      OAuth.processDiscoveryResponse(url, response),
+    );
     server.catch(() => discovered.delete(issuer));
     discovered.set(issuer, server);
   }
@@ -177,22 +158,20 @@ function discover(oauth: OAuthLibrary, issuer: string): Promise<OAuth.Authorizat
 /** New tokens for a refresh token, from the token endpoint that the issuer's discovery document names. */
 export async function refreshTokens(request: RefreshRequest): Promise<TokenResponse> {
   const client: OAuth.Client = { client_id: request.clientId };
-  let oauth: OAuthLibrary | undefined;
   try {
-    oauth = await oauthLibrary();
-    const server = await discover(oauth, request.issuer);
-    const response = await oauth.refreshTokenGrantRequest(
+    const server = await discover(request.issuer);
+    const response = await OAuth.refreshTokenGrantRequest(
       server,
       client,
-      oauth.None(),
+      OAuth.None(),
       request.refreshToken,
       {
         additionalParameters: { scope: request.scopes.join(' ') },
-        ...requestOptions(oauth, checkedUrl(server.token_endpoint ?? '')),
+        ...requestOptions(checkedUrl(server.token_endpoint ?? '')),
       },
     );
-    return tokenResponseOf(await oauth.processRefreshTokenResponse(server, client, response));
+    return tokenResponseOf(await OAuth.processRefreshTokenResponse(server, client, response));
   } catch (error) {
-    throw platformErrorOf(error, 'token_failed', oauth);
+    throw platformErrorOf(error, 'token_failed');
   }
 }

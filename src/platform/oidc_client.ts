@@ -49,7 +49,10 @@ export class PlatformError extends Error {
 export interface ReturnedAuthorization {
   /** The user name the sign-in was started with. */
   readonly loginHint: string;
-  /** Checks the answer and exchanges its code; fails with a PlatformError like authorizeAndExchangeCode. */
+  /**
+   * The answer checked and its code exchanged (begun when the answer was taken); fails with a PlatformError
+   * like authorizeAndExchangeCode.
+   */
   complete(): Promise<TokenResponse | undefined>;
 }
 

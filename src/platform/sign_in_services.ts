@@ -29,24 +29,31 @@ function webSecureStoreOnDemand(): { readonly store: SecureStore; prefetch(): vo
   };
 }
 
+export interface InstalledSignIn {
+  /** This page is the login page's answer: the sign-in goes on as soon as the login screen shows. */
+  readonly isReturnedAuthorization: boolean;
+}
+
 /**
  * Puts the sign-in in place: the Keystore and the system browser on a phone, WebCrypto and page redirects here.
  * The phone's browser client is loaded first, apart from the browser build's start-up code.
  */
-export async function installSignInServices(): Promise<void> {
+export async function installSignInServices(): Promise<InstalledSignIn> {
   if (Capacitor.isNativePlatform()) {
     const { CapacitorOidcClient } = await import('./capacitor_oidc_client');
     installSecureStore(capacitorSecureStore);
     installOidcClient(new CapacitorOidcClient());
+    return { isReturnedAuthorization: false };
   } else {
     const store = webSecureStoreOnDemand();
     const client = new WebOidcClient();
     installSecureStore(store.store);
     installOidcClient(client);
-    // Back from the login page, the code exchange comes next: its code loads during the start-up.
+    // Back from the login page, the code exchange comes next: it runs while the app starts.
     if (client.isReturnedAuthorization) {
       store.prefetch();
-      client.prefetchCodeExchange();
+      client.beginReturnedAuthorization();
     }
+    return { isReturnedAuthorization: client.isReturnedAuthorization };
   }
 }

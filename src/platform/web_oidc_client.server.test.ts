@@ -153,6 +153,25 @@ describe('the browser sign-in', () => {
     expect(session.USERNAME).toBe('trial_guest');
   });
 
+  it('exchanges the code while the app starts and hands that answer, once, to the screen that takes it', async () => {
+    const page = await startSignIn('alice');
+    const state = page.searchParams.get('state') as string;
+    const bar = new FakeAddressBar(
+      `${APP}/homescreen?${new URLSearchParams({ code: 'c', state, iss: `${SIM_URL}/realms/p150` })}`,
+    );
+    const client = new WebOidcClient(bar.location, bar.history);
+    installOidcClient(client);
+    const exchanges = () => sim.requests('/realms/p150/protocol/openid-connect/token');
+    client.beginReturnedAuthorization();
+    await vi.waitFor(async () => expect(await exchanges()).toHaveLength(1));
+    expect(bar.href).toBe(`${APP}/`);
+
+    expect((await AuthService.resumeLogin())?.result).toBe(translate('Error_occurred_during_authentication'));
+    expect(await AuthService.resumeLogin()).toBeUndefined();
+    expect(await exchanges()).toHaveLength(1);
+    expect(await stored()).toEqual(EARLIER);
+  });
+
   it('finds nothing to resume on an ordinary start', async () => {
     await startSignIn('alice');
     const bar = new FakeAddressBar(`${APP}/`);

@@ -6,7 +6,7 @@ import type {
   TokenResponse,
 } from './oidc_client';
 
-// The sign-in library and its checks load with the first sign-in, apart from the login screen's code.
+// The sign-in flow and its library load with the first sign-in, apart from the login screen's code.
 const oauthFlow = () => import('./oauth_flow');
 
 /**
@@ -16,6 +16,7 @@ const oauthFlow = () => import('./oauth_flow');
 export class WebOidcClient implements OidcClient {
   readonly #location: Location;
   readonly #history: History;
+  #taken: Promise<ReturnedAuthorization | undefined> | undefined;
 
   constructor(location: Location = window.location, history: History = window.history) {
     this.#location = location;
@@ -45,15 +46,23 @@ export class WebOidcClient implements OidcClient {
     return new URL(this.#location.href).searchParams.has('state');
   }
 
-  /** Loads the code exchange's own code at once and side by side, rather than one module after another. */
-  prefetchCodeExchange(): void {
-    void oauthFlow().then(
-      (flow) => flow.prefetchLibrary(),
-      () => undefined,
-    );
+  /**
+   * Takes the login page's answer and starts its code exchange at once, while the app starts, rather than when
+   * the login screen asks for it: the screen's takeReturnedAuthorization then gets this answer.
+   */
+  beginReturnedAuthorization(): void {
+    this.#taken ??= this.#take();
+    // A failure is met, and reported, by the screen that takes the answer.
+    this.#taken.catch(() => undefined);
   }
 
-  async takeReturnedAuthorization(): Promise<ReturnedAuthorization | undefined> {
+  takeReturnedAuthorization(): Promise<ReturnedAuthorization | undefined> {
+    const taken = this.#taken ?? this.#take();
+    this.#taken = undefined;
+    return taken;
+  }
+
+  async #take(): Promise<ReturnedAuthorization | undefined> {
     if (!this.isReturnedAuthorization) return undefined;
     const here = new URL(this.#location.href);
     const { completeAuthorization, takePendingSignIn } = await oauthFlow();
@@ -61,6 +70,8 @@ export class WebOidcClient implements OidcClient {
     if (pending === undefined || `${here.origin}${here.pathname}` !== pending.redirectUri) return undefined;
     // The answer carries the authorisation code: it must not stay in the address bar or the history.
     this.#history.replaceState(null, '', '/');
-    return { loginHint: pending.loginHint, complete: () => completeAuthorization(pending, here) };
+    const exchange = completeAuthorization(pending, here);
+    exchange.catch(() => undefined);
+    return { loginHint: pending.loginHint, complete: () => exchange };
   }
 }

@@ -1,6 +1,22 @@
 import type { AuthService } from './auth_service';
 
-const authService = async () => (await import('./auth_service')).AuthService;
+let loaded: Promise<typeof AuthService> | undefined;
+function authService(): Promise<typeof AuthService> {
+  // A load that failed (the page offline) is tried again by the next call.
+  loaded ??= import('./auth_service').then(
+    (module) => module.AuthService,
+    (error: unknown) => {
+      loaded = undefined;
+      throw error;
+    },
+  );
+  return loaded;
+}
+
+/** Starts loading the sign-in's code for a sign-in about to go on; a failure is met again by the call. */
+export function prefetchAuthService(): void {
+  authService().catch(() => undefined);
+}
 
 /**
  * The sign-in as the login screen uses it. The sign-in, its token store and its date handling load with the

@@ -32,6 +32,19 @@ function credentialsFromGlobals(): ServiceAccountCredentials {
 }
 
 /** Ships every logged line to Cloud Logging once credentials from the configuration have set it up. */
+const loggingClient = () => import('./cloud_logging_client');
+
+/**
+ * Starts loading the client and its signing library ahead of a set-up about to come (the configuration's);
+ * a failure is met again by the set-up.
+ */
+export function prefetchLoggingClient(): void {
+  loggingClient().then(
+    (client) => client.prefetchSigning(),
+    () => undefined,
+  );
+}
+
 export class GoogleCloudLoggingService {
   #loggingApi: LoggingClient | undefined;
   #projectId = '';
@@ -48,7 +61,7 @@ export class GoogleCloudLoggingService {
     try {
       if (credentials.private_key.trim() === '') throw new Error('The service account has no private key');
       // The client and its signing library load only once a configuration has brought a key.
-      const client = await import('./cloud_logging_client');
+      const client = await loggingClient();
       this.#loggingApi = await client.LoggingClient.create(credentials);
       this.#projectId = credentials.project_id;
       console.log(`Cloud Logging API setup for ${credentials.project_id}`);

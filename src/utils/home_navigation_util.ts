@@ -17,6 +17,7 @@ import { type DeviceRegistration, WebUserDeviceService } from '../services/web_u
 import type { ConfigurationProvider } from '../settings/configuration_provider';
 import { configurationSettings } from '../settings/configuration_settings';
 import { featureSwitches } from '../settings/feature_switches';
+import { prefetchLoggingClient } from '../settings/google_cloud_logging_service';
 import { logTail, PLATFORM, session } from '../settings/session_values';
 import type { ContactUsViewModel } from '../view_models/contact_us_view_model';
 import type { DocumentVaultViewModel } from '../view_models/document_vault_view_model';
@@ -34,6 +35,7 @@ import { LoggerUtil } from './logger_util';
 import { oneAtATime } from './one_at_a_time';
 import type { PendingVerificationUtil } from './pending_verification_util';
 import { SessionScope } from './session_scope';
+import { prefetchRecordReaders } from './shared_preferences_util';
 
 /** The view the app is drawn in: its size in layout pixels and how many physical pixels make one. */
 export type ViewContext = Pick<Window, 'innerWidth' | 'innerHeight' | 'devicePixelRatio'>;
@@ -185,8 +187,11 @@ export interface HomeNavigationDependencies {
   readonly manageWebUserDevices: typeof manageWebUserDevices;
   readonly view: ViewContext;
   readonly homeRoute: (options: HomeRouteOptions) => Promise<PageRoute>;
-  /** Fetches the home shell's code while the bootstrap waits, so the shell shows once the last answer is in. */
-  readonly prefetchHomeShell: () => Promise<void>;
+  /**
+   * Fetches the code of the bootstrap's later steps and of the home shell while the bootstrap waits, so that
+   * no step waits for its code and the shell shows once the last answer is in.
+   */
+  readonly prefetchCode: () => void;
   readonly loginRoute: () => PageRoute;
   readonly showUpdateDialog: (launchAppStore: () => Promise<void>) => Promise<void>;
 }
@@ -203,7 +208,11 @@ const DEFAULT_DEPENDENCIES: () => HomeNavigationDependencies = () => ({
   manageWebUserDevices,
   view: window,
   homeRoute,
-  prefetchHomeShell,
+  prefetchCode: () => {
+    prefetchRecordReaders();
+    prefetchLoggingClient();
+    void prefetchHomeShell();
+  },
   // A new login screen with the platform's page transition.
   loginRoute: () => pageRoute(loginRoute().build),
   showUpdateDialog: showUpdateAvailableDialog,
@@ -280,7 +289,7 @@ async function runBootstrap(context: HomeNavigationContext, deps: HomeNavigation
   resetMemberScope(context);
   loading.show();
   try {
-    void deps.prefetchHomeShell();
+    deps.prefetchCode();
     await deps.wait(BOOTSTRAP_WAIT_MS);
 
     LoggerUtil.infoLog(`MEMBER_NUMBER is empty. Fetching member role for username: ${session.USERNAME}`);

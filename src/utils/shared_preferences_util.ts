@@ -10,6 +10,11 @@ import { LoggerUtil } from './logger_util';
 const languageModel = () => import('../models/language_model');
 const pendingVerificationModel = () => import('../models/pending_verification_model');
 
+/** Starts loading the readers of stored records ahead of a read or write about to come. */
+export function prefetchRecordReaders(): void {
+  languageModel().catch(() => undefined);
+}
+
 /** Every key of the preferences store, the push component's own included. */
 export const PREF_KEYS = {
   USERNAME: 'PREF_USERNAME',

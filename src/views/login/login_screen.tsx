@@ -42,11 +42,8 @@ async function navigateToHome(root: AppRoot): Promise<void> {
   await initializeAndNavigateToHome(root);
 }
 
-function prefetchBootstrap(): void {
-  // A failure here is met again, and reported, by the sign-in that needs the code.
-  const prefetch = (): void => void loadBootstrap().catch(() => undefined);
-  whenIdle(prefetch, 2000);
-}
+// A failure here is met again, and reported, by the sign-in that needs the code.
+const prefetchBootstrap = (): void => void loadBootstrap().catch(() => undefined);
 export const LOGIN_IMAGE = 'lib/assets/login/login_image.png';
 export const CLIENT_LOGO = 'lib/assets/login/client_logo.png';
 /** The help button's text, the same in every language. */
@@ -88,6 +85,8 @@ export function LoginScreen() {
         openInAppBrowser: (url) => openInAppBrowser(url),
         openExternally: (url) => openExternally(url),
         closeKeyboard,
+        // Back from the login page, the home code loads while the code is exchanged, not after.
+        prefetchHome: prefetchBootstrap,
       }),
     [root],
   );
@@ -95,7 +94,7 @@ export function LoginScreen() {
   useEffect(() => {
     performance.mark(FIRST_SCREEN_READY_MARK);
     void AnalyticsUtil.logScreenViewing(LOGIN_SCREEN, LOGIN_SCREEN);
-    prefetchBootstrap();
+    whenIdle(prefetchBootstrap, 2000);
   }, []);
 
   useEffect(() => {
