@@ -1,7 +1,7 @@
 import { preferencesStore } from '../platform/preferences';
 import enUS from './generated/en_US.json';
 import ptPT from './generated/pt_PT.json';
-import { activeLocale, changeLocale, LOCALE_PREFERENCE_KEY, translate } from './translations';
+import { activeLocale, changeLocale, i18n, LOCALE_PREFERENCE_KEY, translate } from './translations';
 
 const EN = { languageCode: 'en', countryCode: 'US' };
 const PT = { languageCode: 'pt', countryCode: 'PT' };
@@ -39,6 +39,16 @@ describe('translate', () => {
     expect(translate(key)).toBe(text ?? key);
     if (text === undefined) expect(warn).toHaveBeenCalledWith(`Localization key [${key}] not found`);
     else expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('shows a text as written, braces and all', () => {
+    const text = 'Dear {{name}}, see $t(Welcome) and {{count}}';
+    i18n.addResource('en_US', 'translation', 'Probe_text', text);
+    try {
+      expect(translate('Probe_text')).toBe(text);
+    } finally {
+      i18n.removeResourceBundle('en_US', 'translation');
+    }
   });
 
   it('keeps the chosen locale for the next start', async () => {

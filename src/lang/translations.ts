@@ -63,7 +63,10 @@ export function activeLocale(): string {
 
 /** The text of a key in the active locale; a key it lacks shows as itself. */
 export function translate(key: string): string {
-  if (i18n.exists(key)) return i18n.t(key);
+  // The tables hold plain texts (no interpolation, nesting or plurals): the text is read straight from the
+  // active table, without the lookup machinery of a full translation call.
+  const text: unknown = i18n.getResource(i18n.language, 'translation', key);
+  if (typeof text === 'string') return text;
   console.warn(`Localization key [${key}] not found`);
   return key;
 }
