@@ -30,7 +30,7 @@ function webSecureStoreOnDemand(): { readonly store: SecureStore; prefetch(): vo
 }
 
 export interface InstalledSignIn {
-  /** This page is the login page's answer: the sign-in goes on as soon as the login screen shows. */
+  /** This page is the login page's answer: its code exchange has begun, and the login screen takes it up. */
   readonly isReturnedAuthorization: boolean;
 }
 

@@ -31,7 +31,6 @@ function credentialsFromGlobals(): ServiceAccountCredentials {
   };
 }
 
-/** Ships every logged line to Cloud Logging once credentials from the configuration have set it up. */
 const loggingClient = () => import('./cloud_logging_client');
 
 /**
@@ -45,6 +44,7 @@ export function prefetchLoggingClient(): void {
   );
 }
 
+/** Ships every logged line to Cloud Logging once credentials from the configuration have set it up. */
 export class GoogleCloudLoggingService {
   #loggingApi: LoggingClient | undefined;
   #projectId = '';
