@@ -65,7 +65,8 @@ export function activeLocale(): string {
 export function translate(key: string): string {
   // The tables hold plain texts (no interpolation, nesting or plurals): the text is read straight from the
   // active table, without the lookup machinery of a full translation call.
-  const text: unknown = i18n.getResource(i18n.language, 'translation', key);
+  // Before the start-up has set the localisation up there is no table (and no store to ask).
+  const text: unknown = i18n.isInitialized ? i18n.getResource(i18n.language, 'translation', key) : undefined;
   if (typeof text === 'string') return text;
   console.warn(`Localization key [${key}] not found`);
   return key;

@@ -109,7 +109,6 @@ function setUp({
       return world.opens;
     },
     closeKeyboard: () => {},
-    prefetchHome: () => loading.push('prefetch'),
     wait: async () => {},
   });
   actions.setShown(true);
@@ -492,11 +491,11 @@ describe('a sign-in that comes back to the app', () => {
   });
 
   it.each([
-    { name: 'success', result: LOGIN_SUCCESS, after: ['show', 'prefetch', 'show', 'hide'] },
-    { name: 'cancel', result: LOGIN_CANCELLED, after: ['show', 'prefetch', 'hide'] },
-    { name: 'failure', result: 'E', after: ['show', 'prefetch', 'hide'] },
+    { name: 'success', result: LOGIN_SUCCESS, after: ['show', 'show', 'hide'] },
+    { name: 'cancel', result: LOGIN_CANCELLED, after: ['show', 'hide'] },
+    { name: 'failure', result: 'E', after: ['show', 'hide'] },
   ])(
-    'covers the screen with the overlay and loads the home code while the code is exchanged, then ends it on $name',
+    'covers the screen with the overlay while the code is exchanged, then ends it on $name',
     async ({ result, after }) => {
       const context = setUp();
       let release = (): void => {};
@@ -506,7 +505,7 @@ describe('a sign-in that comes back to the app', () => {
       context.auth.resumed = { userName: 'alice', result };
       session.USERNAME = 'alice';
       const running = context.actions.resumeLogin();
-      await vi.waitFor(() => expect(context.loading).toEqual(['show', 'prefetch']));
+      await vi.waitFor(() => expect(context.loading).toEqual(['show']));
       release();
       await running;
       expect(context.loading).toEqual(after);

@@ -57,8 +57,6 @@ export interface LoginActionsContext {
   /** Opens a link the platform's default way; false when it did not open. */
   readonly openExternally: (url: string) => Promise<boolean>;
   readonly closeKeyboard: () => void;
-  /** Starts loading the code the sign-in leads to, once a returned sign-in is known to go on. */
-  readonly prefetchHome?: () => void;
   readonly wait?: (milliseconds: number) => Promise<void>;
 }
 
@@ -163,13 +161,10 @@ export class LoginActions {
    * guarded meanwhile, and the loading overlay covers the screen while the sign-in code is exchanged.
    */
   async resumeLogin(): Promise<void> {
-    const { viewModel, auth, loading, prefetchHome } = this.#context;
+    const { viewModel, auth, loading } = this.#context;
     viewModel.setLoggingIn(true);
     try {
-      const resumed = await auth.resumeLogin(() => {
-        loading.show();
-        prefetchHome?.();
-      });
+      const resumed = await auth.resumeLogin(() => loading.show());
       if (resumed !== undefined && resumed.result !== LOGIN_SUCCESS) loading.hide();
       if (resumed !== undefined) await this.#afterSignIn(resumed.userName, resumed.result);
     } finally {

@@ -42,8 +42,8 @@ async function navigateToHome(root: AppRoot): Promise<void> {
   await initializeAndNavigateToHome(root);
 }
 
-// A failure here is met again, and reported, by the sign-in that needs the code.
-const prefetchBootstrap = (): void => void loadBootstrap().catch(() => undefined);
+/** Starts loading the bootstrap's code; a failure is met again, and reported, by the sign-in that needs it. */
+export const prefetchBootstrap = (): void => void loadBootstrap().catch(() => undefined);
 export const LOGIN_IMAGE = 'lib/assets/login/login_image.png';
 export const CLIENT_LOGO = 'lib/assets/login/client_logo.png';
 /** The help button's text, the same in every language. */
@@ -85,8 +85,6 @@ export function LoginScreen() {
         openInAppBrowser: (url) => openInAppBrowser(url),
         openExternally: (url) => openExternally(url),
         closeKeyboard,
-        // Back from the login page, the home code loads while the code is exchanged, not after.
-        prefetchHome: prefetchBootstrap,
       }),
     [root],
   );
