@@ -67,7 +67,19 @@ export interface SignInRun {
 export function measureSignIn(browser: Browser, served: Served): Promise<SignInRun> {
   return withPage(browser, async (page) => {
     await toIdentityPage(page, served);
-    const pressedAt = await page.evaluate(() => Date.now());
+    // The press is the click's arrival on the identity page, not the start of Playwright's click, whose checks
+    // before it clicks (visible, stable over two frames, not covered) take tens of milliseconds.
+    let pressed = (_at: number): void => {};
+    const pressedAt = new Promise<number>((resolve) => (pressed = resolve));
+    await page.exposeFunction('benchPressed', (at: number) => pressed(at));
+    await page.evaluate(() =>
+      document.addEventListener(
+        'click',
+        () =>
+          void (window as unknown as { benchPressed(at: number): Promise<void> }).benchPressed(Date.now()),
+        { capture: true, once: true },
+      ),
+    );
     await page.getByRole('button', { name: 'Sign in' }).click();
     await page.waitForURL((url) => url.origin === new URL(served.appUrl).origin, { waitUntil: 'commit' });
     // Watched from inside the page, so the moment is not a polling interval late.
@@ -95,7 +107,10 @@ export function measureSignIn(browser: Browser, served: Served): Promise<SignInR
         check();
       });
     }, new URL(served.simUrl).origin);
-    return { elapsedMs: seen.shownAt - pressedAt, floorMs: BOOTSTRAP_WAIT_MS + coveredLength(seen.trips) };
+    return {
+      elapsedMs: seen.shownAt - (await pressedAt),
+      floorMs: BOOTSTRAP_WAIT_MS + coveredLength(seen.trips),
+    };
   });
 }
 
