@@ -26,14 +26,16 @@ async function loadTable(locale: LocaleId): Promise<TranslationTable> {
 
 async function activate(locale: LocaleId): Promise<void> {
   const name = localeName(locale);
-  const table = await loadTable(locale);
   // The first one is part of the start-up: the set-up takes the table and the language in one step.
   if (!i18n.isInitialized) {
-    await i18n.init({ lng: name, resources: { [name]: { translation: table } } });
+    await i18n.init({ lng: name, resources: { [name]: { translation: await loadTable(locale) } } });
     return;
   }
-  i18n.addResourceBundle(name, 'translation', table, false, true);
-  await i18n.changeLanguage(name);
+  // The tables are compiled in and never change: each is added once, and the active one is not switched to
+  // again (every translated screen would re-render for nothing).
+  if (!i18n.hasResourceBundle(name, 'translation'))
+    i18n.addResourceBundle(name, 'translation', await loadTable(locale), false, true);
+  if (i18n.language !== name) await i18n.changeLanguage(name);
 }
 
 function deviceLocale(): LocaleId | undefined {
