@@ -66,8 +66,8 @@ export function activeLocale(): string {
 /** The text of a key in the active locale; a key it lacks shows as itself. */
 export function translate(key: string): string {
   // The tables hold plain texts (no interpolation, nesting or plurals): the text is read straight from the
-  // active table, without the lookup machinery of a full translation call.
-  // Before the start-up has set the localisation up there is no table (and no store to ask).
+  // active table, without the lookup machinery of a full translation call. Before the start-up has set the
+  // localisation up there is no table to read.
   const text: unknown = i18n.isInitialized ? i18n.getResource(i18n.language, 'translation', key) : undefined;
   if (typeof text === 'string') return text;
   console.warn(`Localization key [${key}] not found`);

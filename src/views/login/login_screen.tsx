@@ -44,6 +44,7 @@ async function navigateToHome(root: AppRoot): Promise<void> {
 
 /** Starts loading the bootstrap's code; a failure is met again, and reported, by the sign-in that needs it. */
 export const prefetchBootstrap = (): void => void loadBootstrap().catch(() => undefined);
+
 export const LOGIN_IMAGE = 'lib/assets/login/login_image.png';
 export const CLIENT_LOGO = 'lib/assets/login/client_logo.png';
 /** The help button's text, the same in every language. */
