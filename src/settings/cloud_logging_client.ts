@@ -1,3 +1,5 @@
+import { importPKCS8, SignJWT } from 'jose';
+
 import { BUILD_SETTINGS, isSecureAddress } from './build_settings';
 
 const LOGGING_WRITE_SCOPE = 'https://www.googleapis.com/auth/logging.write';
@@ -17,14 +19,6 @@ export interface ServiceAccountCredentials {
   readonly universe_domain: string;
 }
 
-// The signing library is only needed once a configuration has brought credentials.
-const signing = () => import('jose');
-
-/** Starts loading the signing library ahead of a set-up about to come; a failure is met again by the set-up. */
-export function prefetchSigning(): void {
-  signing().catch(() => undefined);
-}
-
 /** A client of the Cloud Logging API, authorised with a service-account token it renews when it runs out. */
 export class LoggingClient {
   #token: { value: string; expiresAt: number } | undefined;
@@ -39,7 +33,6 @@ export class LoggingClient {
     if (!isSecureAddress(credentials.token_uri) || !isSecureAddress(BUILD_SETTINGS.cloudLoggingRoot)) {
       throw new Error('The Cloud Logging addresses are not secure');
     }
-    const { importPKCS8 } = await signing();
     const client = new LoggingClient(credentials, await importPKCS8(credentials.private_key, 'RS256'));
     await client.#accessToken();
     return client;
@@ -65,7 +58,6 @@ export class LoggingClient {
 
   async #requestToken(): Promise<string> {
     const { client_email: email, token_uri: audience, private_key_id: keyId } = this.credentials;
-    const { SignJWT } = await signing();
     const assertion = await new SignJWT({ scope: LOGGING_WRITE_SCOPE })
       .setProtectedHeader({ alg: 'RS256', typ: 'JWT', kid: keyId })
       .setIssuer(email)

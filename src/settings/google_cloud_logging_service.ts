@@ -33,15 +33,9 @@ function credentialsFromGlobals(): ServiceAccountCredentials {
 
 const loggingClient = () => import('./cloud_logging_client');
 
-/**
- * Starts loading the client and its signing library ahead of a set-up about to come (the configuration's);
- * a failure is met again by the set-up.
- */
+/** Starts loading the client ahead of the configuration's set-up; a failure is met again by the set-up. */
 export function prefetchLoggingClient(): void {
-  loggingClient().then(
-    (client) => client.prefetchSigning(),
-    () => undefined,
-  );
+  loggingClient().catch(() => undefined);
 }
 
 /** Ships every logged line to Cloud Logging once credentials from the configuration have set it up. */
