@@ -67,6 +67,37 @@ describe('the browser secure store', () => {
     await expect(store.get('memberapp_refresh_token')).rejects.toThrow();
   });
 
+  it('decrypts a value once while its ciphertext stays, and reads what another tab wrote', async () => {
+    const keys = new MemoryKeyHolder();
+    const store = new WebSecureStore(localStorage, keys);
+    const decrypt = vi.spyOn(crypto.subtle, 'decrypt');
+    try {
+      await store.set('memberapp_access_token', 'token-1');
+      expect(await store.get('memberapp_access_token')).toBe('token-1');
+      expect(await store.get('memberapp_access_token')).toBe('token-1');
+      expect(decrypt).not.toHaveBeenCalled();
+      await new WebSecureStore(localStorage, keys).set('memberapp_access_token', 'token-2');
+      expect(await store.get('memberapp_access_token')).toBe('token-2');
+      expect(await store.get('memberapp_access_token')).toBe('token-2');
+      expect(decrypt).toHaveBeenCalledTimes(1);
+      localStorage.clear();
+      expect(await store.get('memberapp_access_token')).toBeUndefined();
+    } finally {
+      decrypt.mockRestore();
+    }
+  });
+
+  it('refuses a stored value that was tampered with after it was read', async () => {
+    const store = new WebSecureStore(localStorage, new MemoryKeyHolder());
+    await store.set('memberapp_access_token', SECRET);
+    expect(await store.get('memberapp_access_token')).toBe(SECRET);
+    const [name = ''] = Object.keys(localStorage);
+    const stored = localStorage.getItem(name) ?? '';
+    const last = stored.at(-1) === 'A' ? 'B' : 'A';
+    localStorage.setItem(name, `${stored.slice(0, -1)}${last}`);
+    await expect(store.get('memberapp_access_token')).rejects.toThrow();
+  });
+
   it('cannot read entries made with a key that is gone', async () => {
     await new WebSecureStore(localStorage, new MemoryKeyHolder()).set('memberapp_access_token', SECRET);
     await expect(

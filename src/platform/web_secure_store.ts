@@ -71,6 +71,10 @@ export class WebSecureStore implements SecureStore {
   readonly #storage: Storage;
   readonly #keys: KeyHolder;
   #key: Promise<CryptoKey> | undefined;
+  // The tokens are read before every request, and each decryption is a round trip to the browser's crypto
+  // thread: a value this store has read or written is kept with its ciphertext, and served again only while
+  // that very ciphertext is what the storage holds (another tab may have written since).
+  readonly #known = new Map<string, { readonly stored: string; readonly value: string }>();
 
   constructor(storage: Storage = localStorage, keys: KeyHolder = indexedDbKeyHolder) {
     this.#storage = storage;
@@ -80,13 +84,17 @@ export class WebSecureStore implements SecureStore {
   async get(key: string): Promise<string | undefined> {
     const stored = this.#storage.getItem(ENTRY_PREFIX + key);
     if (stored === null) return undefined;
+    const known = this.#known.get(key);
+    if (known?.stored === stored) return known.value;
     const [iv = '', data = ''] = stored.split('.');
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: fromBase64(iv), additionalData: new TextEncoder().encode(key) },
       await this.#cryptoKey(),
       fromBase64(data),
     );
-    return new TextDecoder().decode(plain);
+    const value = new TextDecoder().decode(plain);
+    this.#known.set(key, { stored, value });
+    return value;
   }
 
   async set(key: string, value: string): Promise<void> {
@@ -96,11 +104,14 @@ export class WebSecureStore implements SecureStore {
       await this.#cryptoKey(),
       new TextEncoder().encode(value),
     );
-    this.#storage.setItem(ENTRY_PREFIX + key, `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
+    const stored = `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`;
+    this.#storage.setItem(ENTRY_PREFIX + key, stored);
+    this.#known.set(key, { stored, value });
   }
 
   async remove(key: string): Promise<void> {
     this.#storage.removeItem(ENTRY_PREFIX + key);
+    this.#known.delete(key);
   }
 
   // One key for the life of the store; concurrent first uses share its creation.
