@@ -26,7 +26,6 @@ import { errorText } from './utils/format_error';
 import { LoggerUtil } from './utils/logger_util';
 import { requestPushNotificationPermission } from './utils/permission_util';
 import { watchScreenSize } from './utils/screen_size';
-import { prefetchBootstrap } from './views/login/login_screen';
 
 // A phone without push (or a failing set-up) still starts; the failure is only logged.
 async function setUpPushMessaging(root: AppRoot): Promise<void> {
@@ -52,12 +51,9 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', inputShims: false });
   await installPlatformServices();
   const signIn = await installSignInServices();
-  // Back from the login page, the sign-in goes on at once and leads to the bootstrap: their code loads during
-  // the start-up, while the code is exchanged.
-  if (signIn.isReturnedAuthorization) {
-    prefetchAuthService();
-    prefetchBootstrap();
-  }
+  // Back from the login page, the sign-in goes on at once: its code loads during the start-up, while the code
+  // is exchanged.
+  if (signIn.isReturnedAuthorization) prefetchAuthService();
   await installPushServices();
   await initializeFirebase();
 

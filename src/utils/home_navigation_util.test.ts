@@ -31,6 +31,7 @@ import { noAnimationRoute, pageRoute } from './app_navigator';
 import {
   DEPENDANT_NOT_AUTHORIZED,
   type HomeNavigationContext,
+  type HomeNavigationDependencies,
   initializeAndNavigateToHome,
   MEMBER_NOT_AUTHORIZED,
 } from './home_navigation_util';
@@ -204,8 +205,11 @@ function setUp(answers: Answers = defaultAnswers()) {
     },
   };
   const updateDialogs: unknown[] = [];
-  const run = () =>
+  const run = (overrides: Partial<HomeNavigationDependencies> = {}) =>
     initializeAndNavigateToHome(context, {
+      loadMemberCode: async () => {
+        requests.push('member code');
+      },
       wait: async () => {
         requests.push('wait');
       },
@@ -241,6 +245,7 @@ function setUp(answers: Answers = defaultAnswers()) {
       showUpdateDialog: async () => {
         updateDialogs.push('update');
       },
+      ...overrides,
     });
   // The view models' own loads at creation are not the bootstrap's.
   requests.length = 0;
@@ -266,6 +271,7 @@ describe('initializeAndNavigateToHome', () => {
     const { context, nav, requests, shown, loading, run } = setUp();
     await run();
     expect(requests).toEqual([
+      'member code',
       'wait',
       'role',
       'configuration',
@@ -331,7 +337,7 @@ describe('initializeAndNavigateToHome', () => {
   it('goes back to a new login screen and fetches nothing more when the role request fails', async () => {
     const { nav, requests, shown, loading, run } = setUp({ ...defaultAnswers(), roles: 'fail' });
     await run();
-    expect(requests).toEqual(['wait', 'role']);
+    expect(requests).toEqual(['member code', 'wait', 'role']);
     expect(nav.pages).toEqual(['new login']);
     expect(errorsShown(shown)).toEqual([translate('Error_fetching_data_member_number')]);
     expect(loading.isShowing).toBe(false);
@@ -501,6 +507,22 @@ describe('initializeAndNavigateToHome', () => {
     // The lookup of an empty number finds the scheme anyway in this fake.
     await run();
     expect(errorsShown(shown).at(-1)).toBe(translate('Error_fetching_data_member_number'));
+    expect([nav.pages, loading.isShowing]).toEqual([['login'], false]);
+  });
+
+  it('ends in the generic message, with no overlay, when the member code fails to load during the wait', async () => {
+    const { nav, requests, shown, crash, loading, run } = setUp();
+    await run({
+      loadMemberCode: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      // The load fails while the bootstrap still waits, before anything awaits it.
+      wait: async () => {
+        requests.push('wait');
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      },
+    });
+    expect(requests).toEqual(['wait']);
+    expect(crash.errors.map((e) => e.reason)).toEqual(['Error initializing home screen']);
+    expect(shown).toEqual([{ text: translate('Error_fetching_data_generic'), kind: 'plain' }]);
     expect([nav.pages, loading.isShowing]).toEqual([['login'], false]);
   });
 

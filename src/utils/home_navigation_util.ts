@@ -1,4 +1,4 @@
-import { appState, loginRoute } from '../app_root';
+import { appState, loadMemberModules, loginRoute } from '../app_root';
 import type { AppErrorModel } from '../components/app_error_model';
 import { AppLoading } from '../components/app_loading';
 import { firebaseMessagingComponent } from '../components/firebase_messaging_component';
@@ -188,6 +188,11 @@ export interface HomeNavigationDependencies {
   readonly view: ViewContext;
   readonly homeRoute: (options: HomeRouteOptions) => Promise<PageRoute>;
   /**
+   * Loads the classes of the member's objects (the context's view models), which the steps after the wait
+   * need; it runs during the wait, so that nothing before the wait waits for that code.
+   */
+  readonly loadMemberCode: () => Promise<void>;
+  /**
    * Fetches the code of the bootstrap's later steps and of the home shell while the bootstrap waits, so that
    * no step waits for its code and the shell shows once the last answer is in.
    */
@@ -208,6 +213,7 @@ const DEFAULT_DEPENDENCIES: () => HomeNavigationDependencies = () => ({
   manageWebUserDevices,
   view: window,
   homeRoute,
+  loadMemberCode: loadMemberModules,
   prefetchCode: () => {
     prefetchRecordReaders();
     prefetchLoggingClient();
@@ -235,13 +241,19 @@ export const initializeAndNavigateToHome: (
     runBootstrap(context, { ...DEFAULT_DEPENDENCIES(), ...dependencies }),
 );
 
-/** Forgets everything of the member signed in before, so that a failed load leaves nothing of theirs. */
-function resetMemberScope(context: HomeNavigationContext): void {
+/**
+ * Forgets everything of the member signed in before, so that a failed load leaves nothing of theirs: the
+ * session's values at once, the objects once their code is there.
+ */
+function resetMemberSession(context: HomeNavigationContext): void {
   session.POLICY_HOLDER_NUMBER = '';
   session.IS_MEMBER = true;
   session.FIRST_NAME = '';
   configurationSettings.MEMBER_PRODUCT = '';
   context.appErrorModel.clearError();
+}
+
+function resetMemberObjects(context: HomeNavigationContext): void {
   context.memberSummaryViewModel.reset();
   context.feedViewModel.reset();
   context.contactUsViewModel.reset();
@@ -286,11 +298,17 @@ async function runBootstrap(context: HomeNavigationContext, deps: HomeNavigation
   session.SCHEME_CODE = '50';
   session.MEMBER_NUMBER = '';
   session.DEPENDANT_CODE = '0';
-  resetMemberScope(context);
+  resetMemberSession(context);
   loading.show();
   try {
+    const memberCode = deps.loadMemberCode();
+    // Met after the wait; until then a failed load must not count as an error nobody handled.
+    memberCode.catch(() => undefined);
     deps.prefetchCode();
     await deps.wait(BOOTSTRAP_WAIT_MS);
+    await memberCode;
+    // Nothing shows them under the overlay: they are emptied before the first load.
+    resetMemberObjects(context);
 
     LoggerUtil.infoLog(`MEMBER_NUMBER is empty. Fetching member role for username: ${session.USERNAME}`);
     const role = await deps.memberRoleService.getMemberRole();

@@ -12,7 +12,7 @@ import {
 } from '@ionic/react';
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 
-import { type AppRoot, loadMemberModules, useAppRoot, useWatch } from '../../app_root';
+import { type AppRoot, useAppRoot, useWatch } from '../../app_root';
 import { AppLoading } from '../../components/app_loading';
 import { NotificationPopUp } from '../../components/notification_pop_up';
 import { useTranslate } from '../../lang/use_translate';
@@ -34,16 +34,17 @@ import { askToEnableBiometrics, showHelpSheet } from './login_dialogs';
 export const FIRST_SCREEN_READY_MARK = 'first-screen-ready';
 
 // The bootstrap and everything after it load with their own code, apart from the login screen's: fetched
-// once the login screen is up and the page is idle, so that a sign-in does not wait for it.
-const loadBootstrap = () => Promise.all([import('../../utils/home_navigation_util'), loadMemberModules()]);
+// once the login screen is up and the page is idle, so that a sign-in does not wait for it. The member's
+// objects load during the bootstrap's wait.
+const loadBootstrap = () => import('../../utils/home_navigation_util');
 
 async function navigateToHome(root: AppRoot): Promise<void> {
-  const [{ initializeAndNavigateToHome }] = await loadBootstrap();
+  const { initializeAndNavigateToHome } = await loadBootstrap();
   await initializeAndNavigateToHome(root);
 }
 
 /** Starts loading the bootstrap's code; a failure is met again, and reported, by the sign-in that needs it. */
-export const prefetchBootstrap = (): void => void loadBootstrap().catch(() => undefined);
+const prefetchBootstrap = (): void => void loadBootstrap().catch(() => undefined);
 
 export const LOGIN_IMAGE = 'lib/assets/login/login_image.png';
 export const CLIENT_LOGO = 'lib/assets/login/client_logo.png';
