@@ -66,8 +66,8 @@ type MemberModules = typeof MemberModuleExports;
 let memberModulesLoaded: MemberModules | undefined;
 
 /**
- * Loads the classes of the objects only a signed-in member needs (the bootstrap does this first, while the
- * login screen's code is all the first screen waits for). Resolves at once once they are there.
+ * Loads the classes of the objects only a signed-in member needs (the bootstrap loads them during its wait;
+ * the login screen's code is all the first screen waits for). Resolves at once once they are there.
  */
 export async function loadMemberModules(): Promise<void> {
   memberModulesLoaded ??= await import('./member_modules');
