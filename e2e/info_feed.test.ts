@@ -215,6 +215,8 @@ test.describe('an enquiry about a feed document', () => {
     await page.getByRole('button', { name: enUS.Log_Query }).click();
     await expect(page.locator('ion-title', { hasText: enUS.Log_Enquiry })).toBeVisible();
     await expect(page.getByText(`500 ${enUS.Characters_Remaining}`)).toBeVisible();
+    // Until the sheet has gone, it keeps the keyboard's focus to itself, as it does for a member.
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   }
 
   test('is sent with the document number, and the member sees its number', async ({ page, request }) => {
