@@ -1,17 +1,7 @@
 import type { AuthService } from './auth_service';
 
-let loaded: Promise<typeof AuthService> | undefined;
-function authService(): Promise<typeof AuthService> {
-  // A load that failed (the page offline) is tried again by the next call.
-  loaded ??= import('./auth_service').then(
-    (module) => module.AuthService,
-    (error: unknown) => {
-      loaded = undefined;
-      throw error;
-    },
-  );
-  return loaded;
-}
+// The browser keeps the module once it has loaded; a load that failed (the page offline) is asked for again.
+const authService = async () => (await import('./auth_service')).AuthService;
 
 /** Starts loading the sign-in's code for a sign-in about to go on; a failure is met again by the call. */
 export function prefetchAuthService(): void {
