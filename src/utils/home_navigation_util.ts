@@ -242,8 +242,8 @@ export const initializeAndNavigateToHome: (
 );
 
 /**
- * Forgets everything of the member signed in before, so that a failed load leaves nothing of theirs: the
- * session's values at once, the objects once their code is there.
+ * Forgets the session's values of the member signed in before, so that a failed load leaves nothing of theirs;
+ * their objects follow in resetMemberObjects.
  */
 function resetMemberSession(context: HomeNavigationContext): void {
   session.POLICY_HOLDER_NUMBER = '';
@@ -253,6 +253,7 @@ function resetMemberSession(context: HomeNavigationContext): void {
   context.appErrorModel.clearError();
 }
 
+/** Empties the view models that hold the member signed in before; their classes must be loaded. */
 function resetMemberObjects(context: HomeNavigationContext): void {
   context.memberSummaryViewModel.reset();
   context.feedViewModel.reset();
