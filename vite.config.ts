@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 
 import { buildSettingDefaults } from './scripts/build_settings.ts';
 import { contentSecurityPolicy, contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { ionicReactPerComponentPlugin } from './scripts/ionic_react_per_component_plugin.ts';
 import { ioniconsPerIconPlugin } from './scripts/ionicons_per_icon_plugin.ts';
 import { themeVariablesPlugin } from './scripts/theme_variables_plugin.ts';
 
@@ -16,6 +17,7 @@ export default defineConfig(({ mode }) => {
       themeVariablesPlugin(),
       contentSecurityPolicyPlugin(settings),
       ioniconsPerIconPlugin(),
+      ionicReactPerComponentPlugin(),
     ],
     define: Object.fromEntries(
       Object.entries(settings).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),

@@ -1,0 +1,211 @@
+// Ionic's React bindings are one module that creates the wrapper of every component it exports, and a module is
+// never split: whichever chunk holds it holds the wrappers, and so the element classes, of every component the app
+// renders anywhere. The login screen would bring the feature screens' text areas, selects, segments and refreshers
+// into the first chunk, and define them all at start-up. Each wrapper that the bindings create in one statement
+// from imported parts gets a module of its own, holding that statement as Ionic wrote it, so every chunk carries
+// only the components it renders.
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+
+import type { Node } from 'estree';
+import { parseAst, type Plugin } from 'vite';
+
+const BINDINGS = '@ionic/react';
+const PREFIX = '\0ionic-react:';
+// Helpers of the bindings that a wrapper's statement calls; exported under this prefix for its module.
+const HELPER_PREFIX = '__perComponent_';
+const IMPORT = /import\s*\{([^}]*)\}\s*from\s*'@ionic\/react';/g;
+
+type Program = ReturnType<typeof parseAst>;
+
+interface Ranged {
+  readonly start: number;
+  readonly end: number;
+}
+
+export interface SplitBindings {
+  /** The module of each wrapper that has one, by its exported name. */
+  readonly modules: ReadonlyMap<string, string>;
+  /** The bindings' own code, exporting the helpers that those modules call. */
+  readonly bindings: string;
+}
+
+const ranged = (node: object): Ranged => node as Ranged;
+
+/** The identifiers that an expression reads (not the names of the properties it writes or reads). */
+function referencedNames(node: Node, names = new Set<string>()): Set<string> {
+  const visit = (child: unknown, parent: Node | undefined, key: string): void => {
+    if (child === null || typeof child !== 'object') return;
+    if (Array.isArray(child)) {
+      for (const item of child) visit(item, parent, key);
+      return;
+    }
+    const current = child as Node;
+    if (typeof current.type !== 'string') return;
+    if (current.type === 'Identifier') {
+      const isPropertyName =
+        (parent?.type === 'Property' && key === 'key' && !parent.computed) ||
+        (parent?.type === 'MemberExpression' && key === 'property' && !parent.computed);
+      if (!isPropertyName) names.add(current.name);
+      return;
+    }
+    for (const [childKey, value] of Object.entries(current)) {
+      if (childKey !== 'type') visit(value, current, childKey);
+    }
+  };
+  visit(node, undefined, '');
+  return names;
+}
+
+function countReferences(program: Program, name: string): number {
+  let count = 0;
+  const visit = (value: unknown): void => {
+    if (value === null || typeof value !== 'object') return;
+    if (Array.isArray(value)) {
+      for (const item of value) visit(item);
+      return;
+    }
+    const node = value as Node;
+    if (node.type === 'Identifier' && node.name === name) count++;
+    for (const [key, child] of Object.entries(node)) {
+      // The names an import takes and an export gives are another module's; the local names are this one's.
+      const isForeignName =
+        (node.type === 'ExportSpecifier' && key === 'exported') ||
+        (node.type === 'ImportSpecifier' && key === 'imported');
+      if (key !== 'type' && !isForeignName) visit(child);
+    }
+  };
+  visit(program);
+  return count;
+}
+
+/**
+ * The wrappers of `source` (the bindings' module) that can live in modules of their own: each is one exported
+ * `const` made by a call whose arguments read only imports, used nowhere else in the bindings (so that no code
+ * there depends on its identity). The call's function may be one of the bindings' own helpers.
+ */
+export function splitBindings(source: string): SplitBindings {
+  const program = parseAst(source);
+  const imports = new Map<string, string>();
+  const helpers = new Set<string>();
+  const exported = new Map<string, string>();
+  const calls: { name: string; statement: Ranged; callee: string; reads: Set<string> }[] = [];
+  for (const statement of program.body) {
+    if (statement.type === 'ImportDeclaration') {
+      for (const specifier of statement.specifiers) {
+        const from = `'${String(statement.source.value)}'`;
+        imports.set(
+          specifier.local.name,
+          specifier.type === 'ImportDefaultSpecifier'
+            ? `import ${specifier.local.name} from ${from};`
+            : specifier.type === 'ImportNamespaceSpecifier'
+              ? `import * as ${specifier.local.name} from ${from};`
+              : `import { ${
+                  specifier.imported.type === 'Identifier'
+                    ? specifier.imported.name
+                    : String(specifier.imported.value)
+                } as ${specifier.local.name} } from ${from};`,
+        );
+      }
+    } else if (statement.type === 'ExportNamedDeclaration' && !statement.source && !statement.declaration) {
+      for (const specifier of statement.specifiers) {
+        if (specifier.local.type === 'Identifier' && specifier.exported.type === 'Identifier') {
+          exported.set(specifier.local.name, specifier.exported.name);
+        }
+      }
+    } else if (statement.type === 'VariableDeclaration') {
+      for (const declarator of statement.declarations) {
+        if (declarator.id.type !== 'Identifier') continue;
+        helpers.add(declarator.id.name);
+        const init = declarator.init;
+        if (
+          statement.kind === 'const' &&
+          statement.declarations.length === 1 &&
+          init?.type === 'CallExpression'
+        ) {
+          if (init.callee.type !== 'Identifier') continue;
+          const reads = new Set<string>();
+          for (const argument of init.arguments) referencedNames(argument as Node, reads);
+          calls.push({
+            name: declarator.id.name,
+            statement: ranged(statement),
+            callee: init.callee.name,
+            reads,
+          });
+        }
+      }
+    } else if (statement.type === 'FunctionDeclaration' && statement.id) {
+      helpers.add(statement.id.name);
+    }
+  }
+  const modules = new Map<string, string>();
+  const calledHelpers = new Set<string>();
+  for (const { name, statement, callee, reads } of calls) {
+    const exportedName = exported.get(name);
+    if (exportedName === undefined) continue;
+    reads.delete('undefined');
+    if (![...reads].every((read) => imports.has(read))) continue;
+    if (!imports.has(callee) && !helpers.has(callee)) continue;
+    // Its declaration and its export: any other reference ties code in the bindings to this one wrapper.
+    if (countReferences(program, name) !== 2) continue;
+    const lines = [...reads].map((read) => imports.get(read) ?? '');
+    if (imports.has(callee)) lines.unshift(imports.get(callee) ?? '');
+    else {
+      calledHelpers.add(callee);
+      lines.unshift(`import { ${HELPER_PREFIX}${callee} as ${callee} } from '${BINDINGS}';`);
+    }
+    lines.push(source.slice(statement.start, statement.end), `export { ${name} as ${exportedName} };`);
+    modules.set(exportedName, lines.join('\n'));
+  }
+  const helperExports = [...calledHelpers].map((helper) => `${helper} as ${HELPER_PREFIX}${helper}`);
+  const bindings = helperExports.length > 0 ? `${source}\nexport { ${helperExports.join(', ')} };\n` : source;
+  return { modules, bindings };
+}
+
+/** `import { A, B as C, type D } from '@ionic/react';` with each of `split` imported from its own module. */
+export function perComponentImports(code: string, split: ReadonlySet<string>): string {
+  return code.replace(IMPORT, (statement, names: string) => {
+    const kept: string[] = [];
+    const own: string[] = [];
+    for (const entry of names.split(',').map((name) => name.trim())) {
+      if (entry === '') continue;
+      const [imported = entry, local = imported] = entry.split(/\s+as\s+/);
+      if (split.has(imported)) own.push(`import { ${imported} as ${local} } from '${PREFIX}${imported}';`);
+      else kept.push(entry);
+    }
+    if (own.length === 0) return statement;
+    if (kept.length > 0) own.unshift(`import { ${kept.join(', ')} } from '${BINDINGS}';`);
+    // The same number of lines, so that what follows keeps its place.
+    return own.join(' ') + '\n'.repeat(statement.split('\n').length - 1);
+  });
+}
+
+export function ionicReactPerComponentPlugin(): Plugin {
+  const bindingsFile = fileURLToPath(import.meta.resolve(BINDINGS));
+  let split: Promise<SplitBindings> | undefined;
+  const load = (): Promise<SplitBindings> =>
+    (split ??= readFile(bindingsFile, 'utf8').then((source) => splitBindings(source)));
+  return {
+    name: 'ionic-react-per-component',
+    enforce: 'pre',
+    // Only the bundle is split; the tests and the dev server take the bindings as they are.
+    apply: 'build',
+    async transform(code, id) {
+      if (id === bindingsFile) return { code: (await load()).bindings, map: null };
+      if (!/\/src\/.*\.tsx?$/.test(id) || !code.includes(`'${BINDINGS}'`)) return undefined;
+      const { modules } = await load();
+      return { code: perComponentImports(code, new Set(modules.keys())), map: null };
+    },
+    resolveId(id) {
+      return id.startsWith(PREFIX) ? id : undefined;
+    },
+    async load(id) {
+      if (!id.startsWith(PREFIX)) return undefined;
+      const name = id.slice(PREFIX.length);
+      const module = (await load()).modules.get(name);
+      if (module === undefined)
+        this.error(`Ionic's React bindings have no wrapper of their own named "${name}"`);
+      return { code: module, moduleSideEffects: false };
+    },
+  };
+}
