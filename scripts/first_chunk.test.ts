@@ -65,4 +65,10 @@ it('holds the start-up and the login screen, and none of what comes after the si
   for (const unused of ['datetime', 'range', 'searchbar', 'toggle', 'input-otp', 'menu', 'accordion']) {
     expect(ionicComponents).not.toContain(`node_modules/@ionic/core/components/ion-${unused}.js`);
   }
+  // Nor those that only the screens after the sign-in render, nor the language picker's popover, which loads only
+  // for an app with more than one language.
+  const later = ['textarea', 'select', 'segment', 'refresher', 'progress-bar', 'fab-button', 'popover'];
+  for (const name of later) {
+    expect(ionicComponents).not.toContain(`node_modules/@ionic/core/components/ion-${name}.js`);
+  }
 }, 60_000);

@@ -10,7 +10,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentType, type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 
 import { type AppRoot, useAppRoot, useWatch } from '../../app_root';
 import { AppLoading } from '../../components/app_loading';
@@ -22,12 +22,12 @@ import { AppTheme, cssColor } from '../../settings/app_theme';
 import { AnalyticsUtil } from '../../utils/analytics_util';
 import { assetUrl } from '../../utils/asset_url';
 import { ConnectivityUtil } from '../../utils/connectivity_util';
+import { errorText } from '../../utils/format_error';
 import { openExternally, openInAppBrowser } from '../../utils/functions_util';
 import { Helpers } from '../../utils/helpers';
 import { whenIdle } from '../../utils/idle_queue';
 import { LoggerUtil } from '../../utils/logger_util';
 import { rememberScreenSize } from '../../utils/screen_size';
-import { LanguageDropdown } from './language_dropdown';
 import { LOGIN_SCREEN, LoginActions } from './login_actions';
 import { askToEnableBiometrics, showHelpSheet } from './login_dialogs';
 
@@ -68,7 +68,7 @@ export function LoginScreen() {
   const root = useAppRoot();
   const viewModel = useWatch(root.loginViewModel);
   const [userName, setUserName] = useState('');
-  const [showsLanguages, setShowsLanguages] = useState(false);
+  const [LanguagePicker, setLanguagePicker] = useState<ComponentType>();
   const field = useRef<HTMLIonInputElement>(null);
 
   useEffect(() => rememberScreenSize());
@@ -116,7 +116,16 @@ export function LoginScreen() {
       }
     })();
     void Helpers.shouldDisplayLanguageSelection().then(
-      (shows) => isCurrent && setShowsLanguages(shows),
+      async (shows) => {
+        if (!shows) return;
+        // Only an app with more than one language loads the picker, and Ionic's popover with it.
+        try {
+          const { LanguageDropdown } = await import('./language_dropdown');
+          if (isCurrent) setLanguagePicker(() => LanguageDropdown);
+        } catch (error) {
+          LoggerUtil.errorLog(`LoginScreen could not load the language picker: ${errorText(error)}`);
+        }
+      },
       () => undefined,
     );
     // Biometrics enrolled or removed in the phone's settings show as soon as the app is back.
@@ -196,7 +205,7 @@ export function LoginScreen() {
               {REGISTER_FORGOT_TEXT}
             </IonButton>
           )}
-          {showsLanguages && <LanguageDropdown />}
+          {LanguagePicker && <LanguagePicker />}
           <footer className="login-screen-footer">
             <p>v{viewModel.versionNumber}</p>
             <button
