@@ -4,10 +4,10 @@
 // into the first chunk, and define them all at start-up. Each wrapper that the bindings create in one statement
 // from imported parts gets a module of its own, holding that statement as Ionic wrote it, so every chunk carries
 // only the components it renders.
+import { realpathSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
-import type { Node } from 'estree';
 import { parseAst, type Plugin } from 'vite';
 
 const BINDINGS = '@ionic/react';
@@ -16,13 +16,6 @@ const PREFIX = '\0ionic-react:';
 const HELPER_PREFIX = '__perComponent_';
 const IMPORT = /import\s*\{([^}]*)\}\s*from\s*'@ionic\/react';/g;
 
-type Program = ReturnType<typeof parseAst>;
-
-interface Ranged {
-  readonly start: number;
-  readonly end: number;
-}
-
 export interface SplitBindings {
   /** The module of each wrapper that has one, by its exported name. */
   readonly modules: ReadonlyMap<string, string>;
@@ -30,53 +23,39 @@ export interface SplitBindings {
   readonly bindings: string;
 }
 
-const ranged = (node: object): Ranged => node as Ranged;
-
-/** The identifiers that an expression reads (not the names of the properties it writes or reads). */
-function referencedNames(node: Node, names = new Set<string>()): Set<string> {
-  const visit = (child: unknown, parent: Node | undefined, key: string): void => {
-    if (child === null || typeof child !== 'object') return;
-    if (Array.isArray(child)) {
-      for (const item of child) visit(item, parent, key);
-      return;
-    }
-    const current = child as Node;
-    if (typeof current.type !== 'string') return;
-    if (current.type === 'Identifier') {
-      const isPropertyName =
-        (parent?.type === 'Property' && key === 'key' && !parent.computed) ||
-        (parent?.type === 'MemberExpression' && key === 'property' && !parent.computed);
-      if (!isPropertyName) names.add(current.name);
-      return;
-    }
-    for (const [childKey, value] of Object.entries(current)) {
-      if (childKey !== 'type') visit(value, current, childKey);
-    }
-  };
-  visit(node, undefined, '');
-  return names;
+interface AstNode {
+  readonly type: string;
+  readonly name?: string;
+  readonly computed?: boolean;
 }
 
-function countReferences(program: Program, name: string): number {
-  let count = 0;
-  const visit = (value: unknown): void => {
-    if (value === null || typeof value !== 'object') return;
+/**
+ * Each identifier in `node` that names one of its module's own bindings, as often as it occurs: not the name of
+ * a property, nor the name that an import takes or an export gives in the other module.
+ */
+function localNames(node: unknown, names: string[] = []): string[] {
+  const visit = (value: unknown, parent?: AstNode, key?: string): void => {
     if (Array.isArray(value)) {
-      for (const item of value) visit(item);
+      for (const item of value) visit(item, parent, key);
       return;
     }
-    const node = value as Node;
-    if (node.type === 'Identifier' && node.name === name) count++;
-    for (const [key, child] of Object.entries(node)) {
-      // The names an import takes and an export gives are another module's; the local names are this one's.
-      const isForeignName =
-        (node.type === 'ExportSpecifier' && key === 'exported') ||
-        (node.type === 'ImportSpecifier' && key === 'imported');
-      if (key !== 'type' && !isForeignName) visit(child);
+    if (value === null || typeof value !== 'object' || typeof (value as AstNode).type !== 'string') return;
+    const current = value as AstNode;
+    if (current.type === 'Identifier') {
+      const isOtherName =
+        (parent?.type === 'Property' && key === 'key' && parent.computed !== true) ||
+        (parent?.type === 'MemberExpression' && key === 'property' && parent.computed !== true) ||
+        (parent?.type === 'ExportSpecifier' && key === 'exported') ||
+        (parent?.type === 'ImportSpecifier' && key === 'imported');
+      if (!isOtherName && current.name !== undefined) names.push(current.name);
+      return;
+    }
+    for (const [childKey, child] of Object.entries(current)) {
+      if (childKey !== 'type') visit(child, current, childKey);
     }
   };
-  visit(program);
-  return count;
+  visit(node);
+  return names;
 }
 
 /**
@@ -89,7 +68,9 @@ export function splitBindings(source: string): SplitBindings {
   const imports = new Map<string, string>();
   const helpers = new Set<string>();
   const exported = new Map<string, string>();
-  const calls: { name: string; statement: Ranged; callee: string; reads: Set<string> }[] = [];
+  const calls: { name: string; text: string; callee: string; reads: Set<string> }[] = [];
+  const uses = new Map<string, number>();
+  for (const name of localNames(program)) uses.set(name, (uses.get(name) ?? 0) + 1);
   for (const statement of program.body) {
     if (statement.type === 'ImportDeclaration') {
       for (const specifier of statement.specifiers) {
@@ -124,13 +105,11 @@ export function splitBindings(source: string): SplitBindings {
           init?.type === 'CallExpression'
         ) {
           if (init.callee.type !== 'Identifier') continue;
-          const reads = new Set<string>();
-          for (const argument of init.arguments) referencedNames(argument as Node, reads);
           calls.push({
             name: declarator.id.name,
-            statement: ranged(statement),
+            text: source.slice(statement.start, statement.end),
             callee: init.callee.name,
-            reads,
+            reads: new Set(localNames(init.arguments)),
           });
         }
       }
@@ -140,21 +119,21 @@ export function splitBindings(source: string): SplitBindings {
   }
   const modules = new Map<string, string>();
   const calledHelpers = new Set<string>();
-  for (const { name, statement, callee, reads } of calls) {
+  for (const { name, text, callee, reads } of calls) {
     const exportedName = exported.get(name);
     if (exportedName === undefined) continue;
     reads.delete('undefined');
     if (![...reads].every((read) => imports.has(read))) continue;
     if (!imports.has(callee) && !helpers.has(callee)) continue;
     // Its declaration and its export: any other reference ties code in the bindings to this one wrapper.
-    if (countReferences(program, name) !== 2) continue;
+    if (uses.get(name) !== 2) continue;
     const lines = [...reads].map((read) => imports.get(read) ?? '');
     if (imports.has(callee)) lines.unshift(imports.get(callee) ?? '');
     else {
       calledHelpers.add(callee);
       lines.unshift(`import { ${HELPER_PREFIX}${callee} as ${callee} } from '${BINDINGS}';`);
     }
-    lines.push(source.slice(statement.start, statement.end), `export { ${name} as ${exportedName} };`);
+    lines.push(text, `export { ${name} as ${exportedName} };`);
     modules.set(exportedName, lines.join('\n'));
   }
   const helperExports = [...calledHelpers].map((helper) => `${helper} as ${HELPER_PREFIX}${helper}`);
@@ -181,7 +160,8 @@ export function perComponentImports(code: string, split: ReadonlySet<string>): s
 }
 
 export function ionicReactPerComponentPlugin(): Plugin {
-  const bindingsFile = fileURLToPath(import.meta.resolve(BINDINGS));
+  // The bundler names a module by its real path.
+  const bindingsFile = realpathSync(fileURLToPath(import.meta.resolve(BINDINGS)));
   let split: Promise<SplitBindings> | undefined;
   const load = (): Promise<SplitBindings> =>
     (split ??= readFile(bindingsFile, 'utf8').then((source) => splitBindings(source)));
