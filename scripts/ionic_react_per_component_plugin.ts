@@ -33,7 +33,8 @@ interface AstNode {
  * Each identifier in `node` that names one of its module's own bindings, as often as it occurs: not the name of
  * a property, nor the name that an import takes or an export gives in the other module.
  */
-function localNames(node: unknown, names: string[] = []): string[] {
+function localNames(node: unknown): string[] {
+  const names: string[] = [];
   const visit = (value: unknown, parent?: AstNode, key?: string): void => {
     if (Array.isArray(value)) {
       for (const item of value) visit(item, parent, key);
