@@ -10,11 +10,12 @@ import { fileURLToPath } from 'node:url';
 
 import { parseAst, type Plugin } from 'vite';
 
+import { replaceNamedImports } from './named_imports.ts';
+
 const BINDINGS = '@ionic/react';
 const PREFIX = '\0ionic-react:';
 // Helpers of the bindings that a wrapper's statement calls; exported under this prefix for its module.
 const HELPER_PREFIX = '__perComponent_';
-const IMPORT = /import\s*\{([^}]*)\}\s*from\s*'@ionic\/react';/g;
 
 export interface SplitBindings {
   /** The module of each wrapper that has one, by its exported name. */
@@ -144,15 +145,11 @@ export function splitBindings(source: string): SplitBindings {
 
 /** `import { A, B as C, type D } from '@ionic/react';` with each of `split` imported from its own module. */
 export function perComponentImports(code: string, split: ReadonlySet<string>): string {
-  return code.replace(IMPORT, (statement, names: string) => {
-    const kept: string[] = [];
-    const own: string[] = [];
-    for (const entry of names.split(',').map((name) => name.trim())) {
-      if (entry === '') continue;
-      const [imported = entry, local = imported] = entry.split(/\s+as\s+/);
-      if (split.has(imported)) own.push(`import { ${imported} as ${local} } from '${PREFIX}${imported}';`);
-      else kept.push(entry);
-    }
+  return replaceNamedImports(code, BINDINGS, (names, statement) => {
+    const kept = names.filter(({ imported }) => !split.has(imported)).map(({ text }) => text);
+    const own = names
+      .filter(({ imported }) => split.has(imported))
+      .map(({ imported, local }) => `import { ${imported} as ${local} } from '${PREFIX}${imported}';`);
     if (own.length === 0) return statement;
     if (kept.length > 0) own.unshift(`import { ${kept.join(', ')} } from '${BINDINGS}';`);
     // The same number of lines, so that what follows keeps its place.

@@ -6,23 +6,16 @@ import { fileURLToPath } from 'node:url';
 
 import type { Plugin } from 'vite';
 
+import { replaceNamedImports } from './named_imports.ts';
+
 const ICON_SET = 'ionicons/icons';
 const PREFIX = '\0ionicon:';
-const IMPORT = /import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g;
 const EXPORT = /^export const (\w+) = ("(?:[^"\\]|\\.)*");?$/gm;
 
 /** `import { a, b as c } from 'ionicons/icons';` as one default import per icon. */
 export function perIconImports(code: string): string {
-  return code.replace(IMPORT, (_statement, names: string) =>
-    names
-      .split(',')
-      .map((name) => name.trim())
-      .filter((name) => name !== '')
-      .map((name) => {
-        const [icon, local = icon] = name.split(/\s+as\s+/);
-        return `import ${local} from '${PREFIX}${icon}';`;
-      })
-      .join('\n'),
+  return replaceNamedImports(code, ICON_SET, (names) =>
+    names.map(({ imported, local }) => `import ${local} from '${PREFIX}${imported}';`).join('\n'),
   );
 }
 
