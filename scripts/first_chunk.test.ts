@@ -62,13 +62,11 @@ it('holds the start-up and the login screen, and none of what comes after the si
   // Ionic's React bindings import every component; those the app never renders are not bundled at all.
   const ionicComponents = modules.filter((id) => id.startsWith('node_modules/@ionic/core/components/ion-'));
   expect(ionicComponents).toContain('node_modules/@ionic/core/components/ion-input.js');
-  for (const unused of ['datetime', 'range', 'searchbar', 'toggle', 'input-otp', 'menu', 'accordion']) {
-    expect(ionicComponents).not.toContain(`node_modules/@ionic/core/components/ion-${unused}.js`);
-  }
-  // Nor those that only the screens after the sign-in render, nor the language picker's popover, which loads only
-  // for an app with more than one language.
+  // Nor are those that only the screens after the sign-in render in the first chunk, nor the language picker's
+  // popover, which loads only for an app with more than one language.
+  const neverRendered = ['datetime', 'range', 'searchbar', 'toggle', 'input-otp', 'menu', 'accordion'];
   const later = ['textarea', 'select', 'segment', 'refresher', 'progress-bar', 'fab-button', 'popover'];
-  for (const name of later) {
+  for (const name of [...neverRendered, ...later]) {
     expect(ionicComponents).not.toContain(`node_modules/@ionic/core/components/ion-${name}.js`);
   }
 }, 60_000);

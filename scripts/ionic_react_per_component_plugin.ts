@@ -68,7 +68,8 @@ function localNames(node: unknown): string[] {
 export function splitBindings(source: string): SplitBindings {
   const program = parseAst(source);
   const imports = new Map<string, string>();
-  const helpers = new Set<string>();
+  // Every name the bindings declare at their top level: a wrapper's function is imported or one of these.
+  const declared = new Set<string>();
   const exported = new Map<string, string>();
   const calls: { name: string; text: string; callee: string; reads: Set<string> }[] = [];
   const uses = new Map<string, number>();
@@ -99,7 +100,7 @@ export function splitBindings(source: string): SplitBindings {
     } else if (statement.type === 'VariableDeclaration') {
       for (const declarator of statement.declarations) {
         if (declarator.id.type !== 'Identifier') continue;
-        helpers.add(declarator.id.name);
+        declared.add(declarator.id.name);
         const init = declarator.init;
         if (
           statement.kind === 'const' &&
@@ -116,7 +117,7 @@ export function splitBindings(source: string): SplitBindings {
         }
       }
     } else if (statement.type === 'FunctionDeclaration' && statement.id) {
-      helpers.add(statement.id.name);
+      declared.add(statement.id.name);
     }
   }
   const modules = new Map<string, string>();
@@ -126,7 +127,7 @@ export function splitBindings(source: string): SplitBindings {
     if (exportedName === undefined) continue;
     reads.delete('undefined');
     if (![...reads].every((read) => imports.has(read))) continue;
-    if (!imports.has(callee) && !helpers.has(callee)) continue;
+    if (!imports.has(callee) && !declared.has(callee)) continue;
     // Its declaration and its export: any other reference ties code in the bindings to this one wrapper.
     if (uses.get(name) !== 2) continue;
     const lines = [...reads].map((read) => imports.get(read) ?? '');
