@@ -105,14 +105,16 @@ export function splitBindings(source: string): SplitBindings {
         if (
           statement.kind === 'const' &&
           statement.declarations.length === 1 &&
-          init?.type === 'CallExpression'
+          init?.type === 'CallExpression' &&
+          init.callee.type === 'Identifier'
         ) {
-          if (init.callee.type !== 'Identifier') continue;
+          // `undefined` is read as a global, not as a binding of the module.
+          const reads = new Set(localNames(init.arguments).filter((read) => read !== 'undefined'));
           calls.push({
             name: declarator.id.name,
             text: source.slice(statement.start, statement.end),
             callee: init.callee.name,
-            reads: new Set(localNames(init.arguments)),
+            reads,
           });
         }
       }
@@ -125,7 +127,6 @@ export function splitBindings(source: string): SplitBindings {
   for (const { name, text, callee, reads } of calls) {
     const exportedName = exported.get(name);
     if (exportedName === undefined) continue;
-    reads.delete('undefined');
     if (![...reads].every((read) => imports.has(read))) continue;
     if (!imports.has(callee) && !declared.has(callee)) continue;
     // Its declaration and its export: any other reference ties code in the bindings to this one wrapper.
