@@ -7,12 +7,13 @@ import './settings/app_theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
-import { AppRoot, loadMemberModules, MyApp } from './app_root';
+import { AppRoot, MyApp } from './app_root';
 import {
   FirebaseMessagingComponent,
   installFirebaseMessagingComponent,
 } from './components/firebase_messaging_component';
 import { initializeLocalization } from './lang/translations';
+import { loadMemberModules } from './member_modules_on_demand';
 import { initializeFirebase } from './platform/firebase';
 import { installPlatformServices } from './platform/platform_services';
 import { installPushServices } from './platform/push_services';

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useMemo } from 'react';
 
-import { type AppRoot, useAppRoot } from '../../app_root';
+import { type AppRoot, useAppRoot } from '../../app_root_context';
 import { AppLoading } from '../../components/app_loading';
 import { NotificationPopUp } from '../../components/notification_pop_up';
 import { translate } from '../../lang/translations';

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 
-import { useAppRoot, useWatch } from '../../app_root';
+import { useAppRoot, useWatch } from '../../app_root_context';
 import { veloranIcon } from '../../components/veloran_icons';
 import { useTranslate } from '../../lang/use_translate';
 import { type RefundableItem, twoDecimals } from '../../models/refundable_claim_model';

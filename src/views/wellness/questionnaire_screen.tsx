@@ -11,7 +11,7 @@ import {
   IonTextarea,
 } from '@ionic/react';
 
-import { useAppRoot, useWatch } from '../../app_root';
+import { useAppRoot, useWatch } from '../../app_root_context';
 import { AppBar } from '../../components/app_bar';
 import { Footer } from '../../components/footer';
 import { useSystemBack } from '../../components/system_back';
