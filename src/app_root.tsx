@@ -2,7 +2,6 @@ import { IonApp, IonNav } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { AppRootProvider } from './app_root_context';
 import { AppErrorModel } from './components/app_error_model';
 import type { MemberSummaryProvider } from './components/member_summary_provider';
 import { onHardwareBack } from './components/system_back';
@@ -385,7 +384,10 @@ export class AppRoot {
   }
 }
 
-/** The app view: the navigator with the login screen as its first page. */
+/**
+ * The app view: the navigator with the login screen as its first page. It is drawn inside the root's
+ * provider (`AppRootProvider`), through which every screen reads the root.
+ */
 export function MyApp({ root }: { root: AppRoot }) {
   const attach = useCallback(
     (element: HTMLIonNavElement | null) => {
@@ -399,19 +401,9 @@ export function MyApp({ root }: { root: AppRoot }) {
   useEffect(() => onHardwareBack(root.navigator), [root]);
   return (
     <I18nextProvider i18n={i18n}>
-      <AppRootProvider root={root}>
-        <IonApp>
-          <IonNav ref={attach} root={() => <LoginScreen />} animated={false} />
-        </IonApp>
-      </AppRootProvider>
+      <IonApp>
+        <IonNav ref={attach} root={() => <LoginScreen />} animated={false} />
+      </IonApp>
     </I18nextProvider>
   );
 }
-
-// Until every importer reads these from their own modules.
-export { AppRootProvider, useAppRoot, useWatch, useWatchedRootObject } from './app_root_context';
-export { onHardwareBack } from './components/system_back';
-export { loadMemberModules } from './member_modules_on_demand';
-export { navigatorKey } from './utils/app_navigator';
-export { appState, inactivityTimeoutAction } from './utils/inactivity_timeout';
-export { loginRoute } from './views/login/login_route';

@@ -8,6 +8,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
 import { AppRoot, MyApp } from './app_root';
+import { AppRootProvider } from './app_root_context';
 import {
   FirebaseMessagingComponent,
   installFirebaseMessagingComponent,
@@ -73,7 +74,11 @@ async function main(): Promise<void> {
   watchScreenSize();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container, { onUncaughtError: onUncaughtRenderError }).render(<MyApp root={root} />);
+  createRoot(container, { onUncaughtError: onUncaughtRenderError }).render(
+    <AppRootProvider root={root}>
+      <MyApp root={root} />
+    </AppRootProvider>,
+  );
 }
 
 void main();
