@@ -12,10 +12,8 @@ import { Failure } from '../../services/api_status';
 import { ClaimRefundService } from '../../services/claim_refund_service';
 import { dayMonthYearOf } from '../../utils/day_month_year';
 import { oneAtATime } from '../../utils/one_at_a_time';
-import {
-  closeRefundScreens,
-  initializeAndNavigateToSavingsRefund,
-} from '../../utils/savings_refund_navigation_util';
+import { closeRefundScreens } from '../../utils/refund_screen_routes';
+import { initializeAndNavigateToSavingsRefund } from '../../utils/savings_refund_navigation_util';
 import { FeaturePage } from './feature_page';
 
 /** The label keys and values of the request card, in order. */
