@@ -1,9 +1,8 @@
 import { actionSheetController } from '@ionic/core/components';
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 
-import { AppRoot } from './app_root';
+import { AppRoot, onHardwareBack } from './app_root';
 import { AppLoading } from './components/app_loading';
-import { onHardwareBack } from './components/system_back';
 import { initializeLocalization } from './lang/translations';
 import { loadMemberModules } from './member_modules_on_demand';
 import { mountedNavigator, page } from './test/fake_nav';

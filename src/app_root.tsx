@@ -3,8 +3,8 @@ import { useCallback, useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
 import { AppErrorModel } from './components/app_error_model';
+import { AppLoading } from './components/app_loading';
 import type { MemberSummaryProvider } from './components/member_summary_provider';
-import { onHardwareBack } from './components/system_back';
 import { i18n } from './lang/translations';
 import { memberModules } from './member_modules_on_demand';
 import { type AppAnalytics, appAnalytics } from './platform/analytics';
@@ -382,6 +382,26 @@ export class AppRoot {
     for (const notifier of this.#disposables.splice(0)) notifier.dispose();
     this.#created.clear();
   }
+}
+
+interface BackButtonEvent extends Event {
+  readonly detail: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
+}
+/**
+ * The Android back button pops the navigator; on the first page it goes on to Ionic's default (leave the
+ * app). While the loading overlay is up it does nothing; dismissible overlays take it first, at a higher
+ * priority. Gives back the removal of the listener.
+ */
+export function onHardwareBack(navigator: AppNavigator): () => void {
+  const listener = (event: Event): void => {
+    (event as BackButtonEvent).detail.register(10, (next) => {
+      if (AppLoading.isShowing) return;
+      if (navigator.canPop) void navigator.pop();
+      else next();
+    });
+  };
+  document.addEventListener('ionBackButton', listener);
+  return () => document.removeEventListener('ionBackButton', listener);
 }
 
 /**

@@ -34,20 +34,3 @@ export function useSystemBack(
     return () => document.removeEventListener('ionBackButton', listener);
   }, [navigator, route]);
 }
-
-/**
- * The Android back button pops the navigator; on the first page it goes on to Ionic's default (leave the
- * app). While the loading overlay is up it does nothing; dismissible overlays take it first, at a higher
- * priority. Gives back the removal of the listener.
- */
-export function onHardwareBack(navigator: AppNavigator): () => void {
-  const listener = (event: Event): void => {
-    (event as BackButtonEvent).detail.register(10, (next) => {
-      if (AppLoading.isShowing) return;
-      if (navigator.canPop) void navigator.pop();
-      else next();
-    });
-  };
-  document.addEventListener('ionBackButton', listener);
-  return () => document.removeEventListener('ionBackButton', listener);
-}
