@@ -4,7 +4,6 @@ import type { NextFunction, Request, RequestHandler, Response } from 'express';
 
 import { BadRequestError, isPlainObject } from './json_body.ts';
 import { isInternalRequest } from './loopback.ts';
-import type { SimState } from './sim_state.ts';
 
 /** One injected fault: what it matches and how the matching requests are spoiled. */
 export interface Fault {
@@ -82,8 +81,9 @@ export function takeFault(faults: Fault[], method: string, path: string): Fault 
 /**
  * Applies injected faults ahead of every route, known or not, and ahead of the token check. A fault with
  * neither status nor body lets the route answer, after its delay and, when asked, with the answer truncated.
+ * It reads the server's list of faults at each request, as the controls replace it.
  */
-export function applyFaults(state: SimState): RequestHandler {
+export function applyFaults(state: { readonly faults: Fault[] }): RequestHandler {
   return async (req: Request, res: Response, next: NextFunction): Promise<void> => {
     const fault = isInternalRequest(req) ? undefined : takeFault(state.faults, req.method, req.path);
     if (fault === undefined) {

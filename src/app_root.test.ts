@@ -1,12 +1,14 @@
 import { actionSheetController } from '@ionic/core/components';
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 
-import { AppRoot, appState, loadMemberModules, onHardwareBack } from './app_root';
+import { AppRoot, onHardwareBack } from './app_root';
 import { AppLoading } from './components/app_loading';
 import { initializeLocalization } from './lang/translations';
+import { loadMemberModules } from './member_modules_on_demand';
 import { mountedNavigator, page } from './test/fake_nav';
 import { closeAllOverlays } from './test/overlays';
 import { pageRoute } from './utils/app_navigator';
+import { appState } from './utils/inactivity_timeout';
 
 const SECOND = 1000;
 

@@ -1,29 +1,21 @@
 import { IonApp, IonNav } from '@ionic/react';
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useSyncExternalStore,
-} from 'react';
+import { useCallback, useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
 import { AppErrorModel } from './components/app_error_model';
 import { AppLoading } from './components/app_loading';
-import { dismissAllOverlays } from './components/dismiss_overlays';
 import type { MemberSummaryProvider } from './components/member_summary_provider';
 import { i18n } from './lang/translations';
-import type * as MemberModuleExports from './member_modules';
+import { memberModules } from './member_modules_on_demand';
 import { type AppAnalytics, appAnalytics } from './platform/analytics';
 import type { ConfigurationProvider } from './settings/configuration_provider';
-import { AppNavigator, type NavElement, noAnimationRoute, type PageRoute } from './utils/app_navigator';
+import { type AppNavigator, type NavElement, navigatorKey } from './utils/app_navigator';
 import { BiometricAuthUtil } from './utils/biometric_auth_util';
 import { ChangeNotifier } from './utils/change_notifier';
 import type { MemberScoped } from './utils/home_navigation_util';
 import { INACTIVITY_TIMEOUT_MS, InactivityService } from './utils/inactivity_service';
+import { appState, inactivityTimeoutAction } from './utils/inactivity_timeout';
 import type { PendingVerificationUtil } from './utils/pending_verification_util';
-import { SessionScope } from './utils/session_scope';
 import { SharedPreferencesUtil } from './utils/shared_preferences_util';
 import type { AssociatedProviderResultsViewModel } from './view_models/associated_provider_results_view_model';
 import type { AuthorisationsViewModel } from './view_models/authorisations_view_model';
@@ -60,54 +52,8 @@ import type { TariffCalculatorViewModel } from './view_models/tariff_calculator_
 import type { UnapprovedDocumentViewModel } from './view_models/unapproved_document_view_model';
 import type { VerificationViewModel } from './view_models/verification_view_model';
 import type { WellnessViewModel } from './view_models/wellness_view_model';
+import { loginRoute } from './views/login/login_route';
 import { LoginScreen } from './views/login/login_screen';
-
-type MemberModules = typeof MemberModuleExports;
-let memberModulesLoaded: MemberModules | undefined;
-
-/**
- * Loads the classes of the objects only a signed-in member needs (the bootstrap loads them during its wait;
- * the login screen's code is all the first screen waits for). Resolves at once once they are there.
- */
-export async function loadMemberModules(): Promise<void> {
-  memberModulesLoaded ??= await import('./member_modules');
-}
-
-function memberModules(): MemberModules {
-  if (memberModulesLoaded === undefined)
-    throw new Error('The member modules are read before they are loaded');
-  return memberModulesLoaded;
-}
-
-/** The first screen, and where an unknown route or the inactivity time-out leads. */
-export const loginRoute = (): PageRoute => noAnimationRoute(() => <LoginScreen />);
-
-/** Gives code without a screen (time-out, push handling) the root navigator. */
-export const navigatorKey = new AppNavigator();
-
-/** True while the member is on the login screen or was sent there by the time-out. */
-export const appState = { inactivityLogoutDone: true };
-
-/**
- * What the inactivity time-out does: stops the timer and, after a sign-in, closes every overlay and
- * replaces the whole stack by the login screen. Resolves when the login screen is in place.
- */
-export async function inactivityTimeoutAction(
-  navigator: AppNavigator = navigatorKey,
-  timer?: Pick<InactivityService, 'stopTimer'>,
-): Promise<void> {
-  timer?.stopTimer();
-  if (!navigator.hasState || appState.inactivityLogoutDone) {
-    console.log('*****Timer elapsed - stay on login*****');
-    return;
-  }
-  console.log('*****Timer elapsed - push to login*****');
-  appState.inactivityLogoutDone = true;
-  SessionScope.end();
-  // Nothing opened over the old stack may outlive it, or the login screen would sit under a stale overlay.
-  await dismissAllOverlays();
-  await navigator.replaceAll(loginRoute());
-}
 
 /**
  * The app-wide objects. Each is created at its first read and then lives for the whole run;
@@ -438,34 +384,9 @@ export class AppRoot {
   }
 }
 
-const AppRootContext = createContext<AppRoot | undefined>(undefined);
-
-export function AppRootProvider({ root, children }: { root: AppRoot; children: ReactNode }) {
-  return <AppRootContext.Provider value={root}>{children}</AppRootContext.Provider>;
-}
-
-/** The app root of the screen's tree. */
-export function useAppRoot(): AppRoot {
-  const root = useContext(AppRootContext);
-  if (!root) throw new Error('useAppRoot outside the app root');
-  return root;
-}
-
-/** Re-renders the component whenever the notifier notifies. */
-export function useWatch<T extends ChangeNotifier>(notifier: T): T {
-  useSyncExternalStore(notifier.subscribe, () => notifier.version);
-  return notifier;
-}
-
-/** Reads an object of the root and watches it. */
-export function useWatchedRootObject<T extends ChangeNotifier>(pick: (root: AppRoot) => T): T {
-  return useWatch(pick(useAppRoot()));
-}
-
 interface BackButtonEvent extends Event {
   readonly detail: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
 }
-
 /**
  * The Android back button pops the navigator; on the first page it goes on to Ionic's default (leave the
  * app). While the loading overlay is up it does nothing; dismissible overlays take it first, at a higher
@@ -483,7 +404,10 @@ export function onHardwareBack(navigator: AppNavigator): () => void {
   return () => document.removeEventListener('ionBackButton', listener);
 }
 
-/** The app view: the navigator with the login screen as its first page. */
+/**
+ * The app view: the navigator with the login screen as its first page. It is drawn inside the root's
+ * provider (`AppRootProvider`), through which every screen reads the root.
+ */
 export function MyApp({ root }: { root: AppRoot }) {
   const attach = useCallback(
     (element: HTMLIonNavElement | null) => {
@@ -497,11 +421,9 @@ export function MyApp({ root }: { root: AppRoot }) {
   useEffect(() => onHardwareBack(root.navigator), [root]);
   return (
     <I18nextProvider i18n={i18n}>
-      <AppRootProvider root={root}>
-        <IonApp>
-          <IonNav ref={attach} root={() => <LoginScreen />} animated={false} />
-        </IonApp>
-      </AppRootProvider>
+      <IonApp>
+        <IonNav ref={attach} root={() => <LoginScreen />} animated={false} />
+      </IonApp>
     </I18nextProvider>
   );
 }

@@ -7,12 +7,14 @@ import './settings/app_theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
-import { AppRoot, loadMemberModules, MyApp } from './app_root';
+import { AppRoot, MyApp } from './app_root';
+import { AppRootProvider } from './app_root_context';
 import {
   FirebaseMessagingComponent,
   installFirebaseMessagingComponent,
 } from './components/firebase_messaging_component';
 import { initializeLocalization } from './lang/translations';
+import { loadMemberModules } from './member_modules_on_demand';
 import { initializeFirebase } from './platform/firebase';
 import { installPlatformServices } from './platform/platform_services';
 import { installPushServices } from './platform/push_services';
@@ -72,7 +74,11 @@ async function main(): Promise<void> {
   watchScreenSize();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container, { onUncaughtError: onUncaughtRenderError }).render(<MyApp root={root} />);
+  createRoot(container, { onUncaughtError: onUncaughtRenderError }).render(
+    <AppRootProvider root={root}>
+      <MyApp root={root} />
+    </AppRootProvider>,
+  );
 }
 
 void main();

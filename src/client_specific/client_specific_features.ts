@@ -92,6 +92,9 @@ const FEATURES: Readonly<Record<string, FeatureRow>> = {
   },
 };
 
+// Their tiles open the dependant picker first.
+const PICKER_KEYS: ReadonlySet<string> = new Set(['benefits', 'claims']);
+
 // Offered whatever the configuration says.
 const ALWAYS_OFFERED = 'benefitsMenu';
 
@@ -126,6 +129,7 @@ export const FeatureHelper = {
 
   _getFrequentlyUsedFeatureTapGesture(key: string, context: FeatureContext): () => void {
     if (FEATURES[key] === undefined) return () => console.debug(`Unknown feature tapped: ${key}`);
+    if (PICKER_KEYS.has(key)) return () => void FeatureHelper._showDependentList(context, key);
     // The features' code loads with the first tap, apart from the sign-in's.
     return () => void import('./feature_taps').then(({ FEATURE_TAPS }) => FEATURE_TAPS[key]?.(context));
   },

@@ -13,12 +13,10 @@ import {
   initializeAndNavigateToUnderwritingExclusions,
   initializeAndNavigateToWellness,
 } from '../views/home/feature_entries';
-import { type FeatureContext, FeatureHelper } from './client_specific_features';
+import type { DependantPickerContext } from './dependant_picker';
 
-/** What a tap on each featured tile opens. */
-export const FEATURE_TAPS: Readonly<Record<string, (context: FeatureContext) => Promise<void>>> = {
-  benefits: (context) => FeatureHelper._showDependentList(context, 'benefits'),
-  claims: (context) => FeatureHelper._showDependentList(context, 'claims'),
+/** What a tap on each featured tile opens, apart from the tiles that open the dependant picker. */
+export const FEATURE_TAPS: Readonly<Record<string, (context: DependantPickerContext) => Promise<void>>> = {
   // These open for the signed-in person, without a picker.
   authorisations: (context) => initializeAndNavigateToAuthorisations(context, session.DEPENDANT_CODE),
   underwritingExclusions: (context) =>

@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
-import { useAppRoot } from '../app_root';
+import { useAppRoot } from '../app_root_context';
 
 /** The bar of a pushed screen: a back arrow, which pops the screen unless told otherwise, and the title. */
 export function AppBar({

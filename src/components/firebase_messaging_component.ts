@@ -1,4 +1,3 @@
-import { navigatorKey } from '../app_root';
 import {
   type LocalNotifications,
   localNotifications,
@@ -13,7 +12,7 @@ import {
   type RemoteMessage,
 } from '../platform/push_messaging';
 import { session } from '../settings/session_values';
-import type { AppNavigator } from '../utils/app_navigator';
+import { type AppNavigator, navigatorKey } from '../utils/app_navigator';
 import { errorText } from '../utils/format_error';
 import { LoggerUtil } from '../utils/logger_util';
 import {

@@ -2,7 +2,18 @@ import './zod_setup';
 
 import { z } from 'zod';
 
-import type { PendingVerificationData } from '../utils/shared_preferences_util';
+/** An answer of a consent or approval request: the button label and the value sent, each as the message gave it. */
+export interface VerificationOption {
+  readonly description?: string;
+  readonly value?: string;
+}
+
+/** A consent or approval request waiting for the member's answer. */
+export interface PendingVerificationData {
+  readonly consentText: string;
+  readonly callbackUri: string;
+  readonly callbackOptions: readonly VerificationOption[];
+}
 
 const pendingVerificationSchema = z.object({
   consentText: z.string(),

@@ -2,7 +2,7 @@ import { Camera, CameraDirection, CameraErrorCode, type MediaResult } from '@cap
 import { Capacitor } from '@capacitor/core';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 
-import type { ImageBounds, MediaPicker, PickedFile } from './media_picker';
+import type { ImageBounds, MediaPicker, PickedFile } from './media_picker_interface';
 
 const MIME_TYPES: Readonly<Record<string, string>> = {
   pdf: 'application/pdf',

@@ -4,7 +4,7 @@ import { Geolocation } from '@capacitor/geolocation';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 
 import { capacitorDeviceInfo } from './capacitor_device_info';
-import type { PermissionAnswer, PermissionRequests } from './permissions';
+import type { PermissionAnswer, PermissionRequests } from './permissions_interface';
 
 // Capacitor reports "prompt" states when the member dismissed the dialog: not granted, so refused.
 function answerOf(state: PermissionState | 'limited'): PermissionAnswer {

@@ -1,4 +1,4 @@
-import { loadMemberModules } from '../app_root';
+import { loadMemberModules } from '../member_modules_on_demand';
 import { installSecureStore, MemorySecureStore } from '../platform/secure_store';
 import { resetServiceUrl } from '../settings/api_constants';
 import { resetSessionValues } from '../settings/session_values';

@@ -1,6 +1,6 @@
-import { appState, inactivityTimeoutAction } from '../app_root';
 import { mountedNavigator, page } from '../test/fake_nav';
 import { AppNavigator, noAnimationRoute, pageRoute } from './app_navigator';
+import { appState, inactivityTimeoutAction } from './inactivity_timeout';
 
 const mounted = mountedNavigator;
 

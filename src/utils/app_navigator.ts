@@ -149,3 +149,6 @@ export const NoAnimationMaterialPageRoute = noAnimationRoute;
 
 /** The same route under the name some screens use when they replace themselves. */
 export const NoAnimationMaterialPageRoute2 = noAnimationRoute;
+
+/** Gives code without a screen (time-out, push handling) the root navigator. */
+export const navigatorKey = new AppNavigator();

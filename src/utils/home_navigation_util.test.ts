@@ -1,4 +1,3 @@
-import { appState } from '../app_root';
 import { AppErrorModel } from '../components/app_error_model';
 import { initializeLocalization, translate } from '../lang/translations';
 import { claimModelFromJson } from '../models/claim_model';
@@ -36,6 +35,7 @@ import {
   MEMBER_NOT_AUTHORIZED,
 } from './home_navigation_util';
 import { INACTIVITY_TIMEOUT_MS, InactivityService } from './inactivity_service';
+import { appState } from './inactivity_timeout';
 
 const failed = () => failureOf('INVALID_RESPONSE');
 

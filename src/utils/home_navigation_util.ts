@@ -1,10 +1,10 @@
-import { appState, loadMemberModules, loginRoute } from '../app_root';
 import type { AppErrorModel } from '../components/app_error_model';
 import { AppLoading } from '../components/app_loading';
 import { firebaseMessagingComponent } from '../components/firebase_messaging_component';
 import { NotificationPopUp } from '../components/notification_pop_up';
 import { showUpdateAvailableDialog } from '../components/update_available_dialog';
 import { translate } from '../lang/translations';
+import { loadMemberModules } from '../member_modules_on_demand';
 import { jsonText } from '../models/json_value';
 import type { Item as MemberRoleItem } from '../models/member_role_model';
 import { dependantNumberText } from '../models/member_summary_model';
@@ -28,9 +28,11 @@ import type { MemberSummaryViewModel } from '../view_models/member_summary_view_
 import type { SavingsSummaryViewModel } from '../view_models/savings_summary_view_model';
 import type { UnapprovedDocumentViewModel } from '../view_models/unapproved_document_view_model';
 import { homeRoute, type HomeRouteOptions, prefetchHomeShell } from '../views/home/home_route';
+import { loginRoute } from '../views/login/login_route';
 import { type AppNavigator, type PageRoute, pageRoute } from './app_navigator';
 import { formatLocalDateTimeToSeconds } from './dates';
 import { Helpers } from './helpers';
+import { appState } from './inactivity_timeout';
 import { LoggerUtil } from './logger_util';
 import { oneAtATime } from './one_at_a_time';
 import type { PendingVerificationUtil } from './pending_verification_util';

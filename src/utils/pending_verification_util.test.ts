@@ -1,6 +1,6 @@
-import { appState, inactivityTimeoutAction } from '../app_root';
 import { mountedNavigator, page } from '../test/fake_nav';
 import { pageRoute } from './app_navigator';
+import { appState, inactivityTimeoutAction } from './inactivity_timeout';
 import { PendingVerificationUtil } from './pending_verification_util';
 import { SharedPreferencesUtil } from './shared_preferences_util';
 

@@ -8,10 +8,10 @@ import { FakeQuestionnaireService } from '../test/fake_questionnaire_service';
 import { closeAllOverlays, toastTexts } from '../test/overlays';
 import { QuestionnaireReviewViewModel } from '../view_models/questionnaire_review_view_model';
 import { QuestionnaireViewModel } from '../view_models/questionnaire_view_model';
+import { QuestionnaireActions } from '../views/wellness/questionnaire_actions';
 import { InactivityService } from './inactivity_service';
 import {
   initializeAndNavigateToQuestionnaireScreen,
-  QuestionnaireActions,
   questionnaireRoute,
   REFRESH_FAILED_TEXT,
   SAVE_FAILED_TEXT,

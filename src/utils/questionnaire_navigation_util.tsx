@@ -5,13 +5,10 @@ import { translate } from '../lang/translations';
 import { logTail } from '../settings/session_values';
 import type { QuestionnaireReviewViewModel } from '../view_models/questionnaire_review_view_model';
 import type { QuestionnaireViewModel } from '../view_models/questionnaire_view_model';
-import { QuestionnaireReviewScreen } from '../views/wellness/questionnaire_review_screen';
 import { QuestionnaireScreen } from '../views/wellness/questionnaire_screen';
 import { type PageRoute, pageRoute } from './app_navigator';
-import { reportEntryException } from './entry_failure_report';
 import { type FeatureEntryContext, recordWebServiceError } from './feature_entry';
 import { LoggerUtil } from './logger_util';
-import { oneAtATime } from './one_at_a_time';
 
 export interface QuestionnaireContext extends FeatureEntryContext {
   readonly questionnaireViewModel: QuestionnaireViewModel;
@@ -26,7 +23,8 @@ export interface QuestionnaireContext extends FeatureEntryContext {
 export const SAVE_FAILED_TEXT = "We couldn't save your answers. Please try again.";
 export const REFRESH_FAILED_TEXT = "We couldn't refresh your assessments. Please try again.";
 
-const fetchingText = (words: string): string => `${translate('Error_fetching_data')} - ${words}`;
+/** The error text of a failed load of the named data. */
+export const fetchingText = (words: string): string => `${translate('Error_fetching_data')} - ${words}`;
 const openingText = (): string => `${translate('Error_opening')} - Questionnaire`;
 
 /** Reports a failed request: a crash record, the log line where there is one, and the text as an error pop-up. */
@@ -116,77 +114,8 @@ export async function saveQuestionnaireAndRefreshQuestions(context: Questionnair
   }
 }
 
-/** Opens the review of the assessment, once the answers are saved and its report is loaded. */
-async function openReview(context: QuestionnaireContext, questionnaire: PageRoute): Promise<void> {
-  if (!(await saveQuestionnaireAndRefreshQuestions(context))) return;
-  const reportFailed = async (): Promise<void> => {
-    context.appErrorModel.setError(fetchingText('Assessment Report'));
-    AppLoading.hide();
-    await NotificationPopUp.showError(context, context.appErrorModel.error);
-  };
-  try {
-    AppLoading.show({ message: 'Retrieving Assessment Report' });
-    const isLoaded = await context.questionnaireReviewViewModel.getAssessmentReport(
-      context.questionnaireViewModel.reportAssessmentNo,
-    );
-    AppLoading.hide();
-    if (isLoaded) {
-      const review: PageRoute = pageRoute(() => (
-        <QuestionnaireReviewScreen routes={[questionnaire, review]} />
-      ));
-      void context.navigator.push(review);
-      return;
-    }
-    await recordWebServiceError('Error getting assessment report.');
-    await reportFailed();
-  } catch (error) {
-    AppLoading.hide();
-    await reportEntryException(error, 'Error getting assessment report.');
-    await reportFailed();
-  }
-}
-
 /** Reloads the member's own assessments for the wellness screen; a failure is reported. */
 export async function refreshMemberAssessments(context: QuestionnaireContext): Promise<void> {
   if (!(await context.wellnessViewModel.getMemberAssessments()))
     await reportRequestFailure(context, 'Error refreshing member assessments.', REFRESH_FAILED_TEXT);
 }
-
-/** Leaves the questionnaire without saving, once the wellness screen's list of own assessments is reloaded. */
-async function leave(context: QuestionnaireContext, questionnaire: PageRoute): Promise<void> {
-  try {
-    AppLoading.show();
-    const isRefreshed = await context.wellnessViewModel.getMemberAssessments();
-    AppLoading.hide();
-    if (!isRefreshed)
-      await reportRequestFailure(context, 'Error refreshing member assessments.', REFRESH_FAILED_TEXT);
-  } catch {
-    AppLoading.hide();
-  }
-  if (context.navigator.top === questionnaire) await context.navigator.pop();
-}
-
-// The questionnaire's buttons and its back share one action at a time: each save runs alone (one tap, one write).
-const oneAction = oneAtATime((action: () => Promise<unknown>) => action().then(() => undefined));
-
-/** What the questionnaire's buttons and back do. */
-export const QuestionnaireActions = {
-  previous: (context: QuestionnaireContext): Promise<void> =>
-    oneAction(async () => {
-      // On the first page it does nothing, and sends nothing.
-      if (context.questionnaireViewModel.currentPage <= 0) return;
-      await saveQuestionnaireAndRefreshQuestions(context);
-      context.questionnaireViewModel.handlePrevious();
-    }),
-  save: (context: QuestionnaireContext): Promise<void> =>
-    oneAction(() => saveQuestionnaireAndRefreshQuestions(context)),
-  next: (context: QuestionnaireContext): Promise<void> =>
-    oneAction(async () => {
-      await saveQuestionnaireAndRefreshQuestions(context);
-      context.questionnaireViewModel.handleNext();
-    }),
-  review: (context: QuestionnaireContext, questionnaire: PageRoute): Promise<void> =>
-    oneAction(() => openReview(context, questionnaire)),
-  leave: (context: QuestionnaireContext, questionnaire: PageRoute): Promise<void> =>
-    oneAction(() => leave(context, questionnaire)),
-};

@@ -4,28 +4,15 @@ import { translate } from '../lang/translations';
 import { logTail } from '../settings/session_values';
 import type { SavingRefundViewModel } from '../view_models/saving_refund_view_model';
 import type { SavingsSummaryViewModel } from '../view_models/savings_summary_view_model';
-import { type AppNavigator, type PageRoute, pageRoute } from './app_navigator';
+import { pageRoute } from './app_navigator';
 import { reportLoadFailure } from './entry_failure_report';
 import type { FeatureEntryContext } from './feature_entry';
 import { LoggerUtil } from './logger_util';
+import { refundScreenRoute } from './refund_screen_routes';
 
 export interface SavingsRefundEntryContext extends FeatureEntryContext {
   readonly savingRefundViewModel: Pick<SavingRefundViewModel, 'getSavingRefunds' | 'refundableClaimModel'>;
   readonly savingsSummaryViewModel: Pick<SavingsSummaryViewModel, 'getSavingsSummaryItems'>;
-}
-
-// The list and request screens of refunds on the stack: each may show a line that has since been refunded.
-const refundRoutes = new WeakSet<PageRoute>();
-
-/** Marks a route as one of the refund screens that a refund closes. */
-export function refundScreenRoute(route: PageRoute): PageRoute {
-  refundRoutes.add(route);
-  return route;
-}
-
-/** Closes every refund screen on top of the stack, back to the screen the refunds were opened from. */
-export function closeRefundScreens(navigator: Pick<AppNavigator, 'popUntil'>): Promise<void> {
-  return navigator.popUntil((route) => !refundRoutes.has(route));
 }
 
 /** Loads the refundable claim lines and the savings, then opens the list; with no line it only says so. */

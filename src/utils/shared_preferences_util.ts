@@ -1,9 +1,13 @@
 import { globalEnabledFeaturesSet } from '../client_specific/enabled_features';
 import type { Language } from '../models/language_model';
+import type { PendingVerificationData, VerificationOption } from '../models/pending_verification_model';
 import { type PreferencesStore, preferencesStore } from '../platform/preferences';
 import { logTail } from '../settings/session_values';
 import { ChangeNotifier } from './change_notifier';
 import { LoggerUtil } from './logger_util';
+
+// The stored request's shape belongs to its model; the store's callers take it from here.
+export type { PendingVerificationData, VerificationOption } from '../models/pending_verification_model';
 
 // The readers of stored records, and the schema library behind them, load with the first record read or
 // written, apart from the start-up's code.
@@ -47,19 +51,6 @@ const EXCLUDED_FEATURES: ReadonlySet<string> = new Set([
   'Authorisations',
   'Underwriting_Exclusions',
 ]);
-
-/** An answer of a consent or approval request: the button label and the value sent, each as the message gave it. */
-export interface VerificationOption {
-  readonly description?: string;
-  readonly value?: string;
-}
-
-/** A consent or approval request waiting for the member's answer. */
-export interface PendingVerificationData {
-  readonly consentText: string;
-  readonly callbackUri: string;
-  readonly callbackOptions: readonly VerificationOption[];
-}
 
 function readCounts(text: string | undefined): Map<string, number> {
   if (text === undefined) return new Map();

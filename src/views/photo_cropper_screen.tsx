@@ -5,7 +5,7 @@ import { arrowUndo } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import Cropper, { type Point } from 'react-easy-crop';
 
-import { useAppRoot, useWatch } from '../app_root';
+import { useAppRoot, useWatch } from '../app_root_context';
 import { appPhotoScreenContext } from '../components/photo_screen_context';
 import { useTranslate } from '../lang/use_translate';
 import { logTail } from '../settings/session_values';

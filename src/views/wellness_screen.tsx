@@ -13,7 +13,7 @@ import {
 } from '@ionic/react';
 import { useMemo, useState } from 'react';
 
-import { useAppRoot, useWatch } from '../app_root';
+import { useAppRoot, useWatch } from '../app_root_context';
 import { AppBar } from '../components/app_bar';
 import { Footer } from '../components/footer';
 import type { Item as AvailableAssessment } from '../models/available_assessments_model';

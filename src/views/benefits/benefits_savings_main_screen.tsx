@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 
-import { type AppRoot, useAppRoot, useWatch } from '../../app_root';
+import { type AppRoot, useAppRoot, useWatch } from '../../app_root_context';
 import { communityIcon, veloranIcon } from '../../components/veloran_icons';
 import { translate } from '../../lang/translations';
 import { useTranslate } from '../../lang/use_translate';

@@ -1,6 +1,6 @@
 import { useDeferredValue, useState } from 'react';
 
-import { useAppRoot, useWatch } from '../../app_root';
+import { useAppRoot, useWatch } from '../../app_root_context';
 import { SearchTextField } from '../../components/text_fields';
 import { VirtualList } from '../../components/virtual_list';
 import { useTranslate } from '../../lang/use_translate';

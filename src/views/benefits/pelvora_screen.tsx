@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 
-import { useAppRoot, useWatch } from '../../app_root';
+import { useAppRoot, useWatch } from '../../app_root_context';
 import { useTranslate } from '../../lang/use_translate';
 import { jsonText } from '../../models/json_value';
 import type { MemberSummaryModel } from '../../models/member_summary_model';

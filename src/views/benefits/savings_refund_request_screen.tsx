@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useMemo } from 'react';
 
-import { type AppRoot, useAppRoot } from '../../app_root';
+import { type AppRoot, useAppRoot } from '../../app_root_context';
 import { AppLoading } from '../../components/app_loading';
 import { NotificationPopUp } from '../../components/notification_pop_up';
 import { translate } from '../../lang/translations';
@@ -12,10 +12,8 @@ import { Failure } from '../../services/api_status';
 import { ClaimRefundService } from '../../services/claim_refund_service';
 import { dayMonthYearOf } from '../../utils/day_month_year';
 import { oneAtATime } from '../../utils/one_at_a_time';
-import {
-  closeRefundScreens,
-  initializeAndNavigateToSavingsRefund,
-} from '../../utils/savings_refund_navigation_util';
+import { closeRefundScreens } from '../../utils/refund_screen_routes';
+import { initializeAndNavigateToSavingsRefund } from '../../utils/savings_refund_navigation_util';
 import { FeaturePage } from './feature_page';
 
 /** The label keys and values of the request card, in order. */

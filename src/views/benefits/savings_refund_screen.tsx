@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 
-import { useAppRoot, useWatch } from '../../app_root';
+import { useAppRoot, useWatch } from '../../app_root_context';
 import { veloranIcon } from '../../components/veloran_icons';
 import { useTranslate } from '../../lang/use_translate';
 import { type RefundableItem, twoDecimals } from '../../models/refundable_claim_model';
@@ -11,7 +11,7 @@ import { NoAnimationMaterialPageRoute } from '../../utils/app_navigator';
 import { assetUrl } from '../../utils/asset_url';
 import { dayMonthYearOf } from '../../utils/day_month_year';
 import { LoggerUtil } from '../../utils/logger_util';
-import { refundScreenRoute } from '../../utils/savings_refund_navigation_util';
+import { refundScreenRoute } from '../../utils/refund_screen_routes';
 import { FeaturePage } from './feature_page';
 import { SavingsRefundRequestScreen } from './savings_refund_request_screen';
 

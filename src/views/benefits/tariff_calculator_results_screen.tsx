@@ -1,4 +1,4 @@
-import { useAppRoot, useWatch } from '../../app_root';
+import { useAppRoot, useWatch } from '../../app_root_context';
 import { useTranslate } from '../../lang/use_translate';
 import { jsonText } from '../../models/json_value';
 import type { TariffPriceResponse } from '../../models/tariff_calculator_model';

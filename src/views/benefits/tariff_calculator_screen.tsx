@@ -1,7 +1,7 @@
 import { IonButton, IonSelect, IonSelectOption } from '@ionic/react';
 import { useMemo, useState } from 'react';
 
-import { type AppRoot, useAppRoot, useWatch } from '../../app_root';
+import { type AppRoot, useAppRoot, useWatch } from '../../app_root_context';
 import { NotificationPopUp } from '../../components/notification_pop_up';
 import { TextField } from '../../components/text_fields';
 import { translate } from '../../lang/translations';

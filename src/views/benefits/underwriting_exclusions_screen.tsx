@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useAppRoot, useWatch } from '../../app_root';
+import { useAppRoot, useWatch } from '../../app_root_context';
 import { SearchTextField } from '../../components/text_fields';
 import { useTranslate } from '../../lang/use_translate';
 import { jsonText } from '../../models/json_value';

@@ -3,7 +3,7 @@ import './claims.css';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { useState } from 'react';
 
-import { useAppRoot, useWatch } from '../../app_root';
+import { useAppRoot, useWatch } from '../../app_root_context';
 import { AppBar } from '../../components/app_bar';
 import { Footer } from '../../components/footer';
 import { SearchTextField } from '../../components/text_fields';

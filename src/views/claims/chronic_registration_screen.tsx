@@ -4,7 +4,7 @@ import { IonButton, IonContent, IonFooter, IonIcon, IonInput, IonPage } from '@i
 import { personCircle } from 'ionicons/icons';
 import { type CSSProperties, type SyntheticEvent, useMemo, useRef, useState } from 'react';
 
-import { type AppRoot, useAppRoot, useWatch } from '../../app_root';
+import { type AppRoot, useAppRoot, useWatch } from '../../app_root_context';
 import { AppBar } from '../../components/app_bar';
 import { AppLoading } from '../../components/app_loading';
 import { Footer } from '../../components/footer';

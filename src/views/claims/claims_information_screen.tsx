@@ -2,7 +2,7 @@ import './claims.css';
 
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 
-import { useAppRoot, useWatch } from '../../app_root';
+import { useAppRoot, useWatch } from '../../app_root_context';
 import { AppBar } from '../../components/app_bar';
 import { Footer } from '../../components/footer';
 import { useTranslate } from '../../lang/use_translate';

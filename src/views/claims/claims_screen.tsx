@@ -4,7 +4,7 @@ import { IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
 import { arrowBack, documentOutline } from 'ionicons/icons';
 import { useDeferredValue, useState } from 'react';
 
-import { type AppRoot, useAppRoot, useWatch } from '../../app_root';
+import { type AppRoot, useAppRoot, useWatch } from '../../app_root_context';
 import { AppBar } from '../../components/app_bar';
 import { AppLoading } from '../../components/app_loading';
 import { DocumentAccessCheckerComponent } from '../../components/document_access_checker_component';

@@ -11,7 +11,7 @@ import {
 } from '@ionic/react';
 import { type CSSProperties, useDeferredValue, useRef, useState } from 'react';
 
-import { useAppRoot, useWatch } from '../../app_root';
+import { useAppRoot, useWatch } from '../../app_root_context';
 import { AppLoading } from '../../components/app_loading';
 import { Footer } from '../../components/footer';
 import { NotificationPopUp } from '../../components/notification_pop_up';

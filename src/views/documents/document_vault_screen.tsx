@@ -4,7 +4,7 @@ import { IonContent, IonIcon, IonItem, IonList, IonModal, IonPage } from '@ionic
 import { filter as filterIcon, folderOutline } from 'ionicons/icons';
 import { useDeferredValue, useEffect, useState } from 'react';
 
-import { useAppRoot, useWatch } from '../../app_root';
+import { useAppRoot, useWatch } from '../../app_root_context';
 import { AppLoading } from '../../components/app_loading';
 import { Footer } from '../../components/footer';
 import { NotificationPopUp } from '../../components/notification_pop_up';

@@ -4,7 +4,7 @@ import { IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react
 import { camera, cloudUpload, refresh } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useMemo } from 'react';
 
-import { useAppRoot, useWatch } from '../../app_root';
+import { useAppRoot, useWatch } from '../../app_root_context';
 import { AppBar } from '../../components/app_bar';
 import { Footer } from '../../components/footer';
 import { useTranslate } from '../../lang/use_translate';

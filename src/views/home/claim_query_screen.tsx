@@ -3,7 +3,7 @@ import './claim_query_screen.css';
 import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
 import { type CSSProperties, type SyntheticEvent, useMemo, useState } from 'react';
 
-import { useAppRoot } from '../../app_root';
+import { useAppRoot } from '../../app_root_context';
 import { AppBar } from '../../components/app_bar';
 import { AppLoading } from '../../components/app_loading';
 import { Footer } from '../../components/footer';

@@ -4,7 +4,7 @@ import { IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/re
 import { idCardOutline, location, logoWhatsapp, printOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
-import { useWatchedRootObject } from '../../app_root';
+import { useWatchedRootObject } from '../../app_root_context';
 import { Footer, WavePainter } from '../../components/widgets';
 import type { ContactMethod } from '../../models/contact_us_model';
 import { AppTheme, cssColor } from '../../settings/app_theme';

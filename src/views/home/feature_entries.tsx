@@ -1,4 +1,4 @@
-import type { AppRoot } from '../../app_root';
+import type { AppRoot } from '../../app_root_context';
 import { AppLoading } from '../../components/app_loading';
 import { NotificationPopUp } from '../../components/notification_pop_up';
 import { translate } from '../../lang/translations';

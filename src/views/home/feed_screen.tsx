@@ -6,7 +6,7 @@ import { IonContent, IonFooter, IonIcon, IonPage, IonRefresher, IonRefresherCont
 import { arrowForward, attach, filter } from 'ionicons/icons';
 import { type CSSProperties, useDeferredValue, useEffect, useState } from 'react';
 
-import { type AppRoot, useAppRoot, useWatch } from '../../app_root';
+import { type AppRoot, useAppRoot, useWatch } from '../../app_root_context';
 import { AppBar } from '../../components/app_bar';
 import { AppLoading } from '../../components/app_loading';
 import { Footer } from '../../components/footer';

@@ -3,7 +3,7 @@ import './home_screen.css';
 import { IonIcon, IonPage } from '@ionic/react';
 import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 
-import { useAppRoot, useWatch } from '../../app_root';
+import { useAppRoot, useWatch } from '../../app_root_context';
 import { AppLoading } from '../../components/app_loading';
 import { Footer } from '../../components/footer';
 import { NotificationPopUp } from '../../components/notification_pop_up';

@@ -11,7 +11,7 @@ import {
 import { chatbubbleEllipses } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
 
-import { useAppRoot } from '../../app_root';
+import { useAppRoot } from '../../app_root_context';
 import type { FeatureModel } from '../../components/feature_data_component';
 import { NotificationPopUp } from '../../components/notification_pop_up';
 import { veloranIcon } from '../../components/veloran_icons';

@@ -3,7 +3,7 @@ import './main_menu.css';
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { type CSSProperties, useState } from 'react';
 
-import { useAppRoot } from '../../app_root';
+import { useAppRoot } from '../../app_root_context';
 import { MenuPicture } from '../../components/menu_picture';
 import type { MenuItemModel } from '../../models/menu_item_model';
 import { AppTheme, cssColor } from '../../settings/app_theme';

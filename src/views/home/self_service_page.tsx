@@ -3,7 +3,7 @@ import './self_service_page.css';
 import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, useState } from 'react';
 
-import { type AppRoot, useAppRoot } from '../../app_root';
+import { type AppRoot, useAppRoot } from '../../app_root_context';
 import { AppBar } from '../../components/app_bar';
 import { Footer } from '../../components/footer';
 import { MenuPicture } from '../../components/menu_picture';

@@ -3,7 +3,6 @@ import './terms_and_conditions.css';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 
-import { appState, loginRoute } from '../../app_root';
 import type { AppErrorModel } from '../../components/app_error_model';
 import { AppLoading } from '../../components/app_loading';
 import { launchURL } from '../../components/footer';
@@ -13,10 +12,12 @@ import { AppTheme, cssColor } from '../../settings/app_theme';
 import { SCHEME_WEB_PAGES } from '../../settings/scheme_web_pages';
 import { logTail } from '../../settings/session_values';
 import type { AppNavigator, PageRoute } from '../../utils/app_navigator';
+import { appState } from '../../utils/inactivity_timeout';
 import { LoggerUtil } from '../../utils/logger_util';
 import { SessionScope } from '../../utils/session_scope';
 import type { DocumentReviewViewModel } from '../../view_models/document_review_view_model';
 import type { UnapprovedDocumentViewModel } from '../../view_models/unapproved_document_view_model';
+import { loginRoute } from '../login/login_route';
 
 export const TERMS_TITLE = 'Terms and Conditions';
 export const TERMS_TEXT =

@@ -12,7 +12,7 @@ import {
 } from '@ionic/react';
 import { type ComponentType, type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 
-import { type AppRoot, useAppRoot, useWatch } from '../../app_root';
+import { type AppRoot, useAppRoot, useWatch } from '../../app_root_context';
 import { AppLoading } from '../../components/app_loading';
 import { NotificationPopUp } from '../../components/notification_pop_up';
 import { useTranslate } from '../../lang/use_translate';

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 
-import { useAppRoot, useWatch } from '../../app_root';
+import { useAppRoot, useWatch } from '../../app_root_context';
 import { assetUrl } from '../../utils/asset_url';
 import { openURI } from '../../utils/functions_util';
 import { cardBackLines, emailLink, phoneLabel, phoneLink, websiteLink } from './member_card_rules';

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 
-import { useAppRoot, useWatch } from '../../app_root';
+import { useAppRoot, useWatch } from '../../app_root_context';
 import { useTranslate } from '../../lang/use_translate';
 import { type Dependant, dependantNumberText } from '../../models/member_summary_model';
 import { AppTheme, cssColor } from '../../settings/app_theme';

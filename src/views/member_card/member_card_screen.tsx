@@ -14,7 +14,7 @@ import { arrowBack, close, ellipsisHorizontal, shareSocial } from 'ionicons/icon
 import { type CSSProperties, type PointerEvent, type RefObject, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
-import { useAppRoot, useWatch } from '../../app_root';
+import { useAppRoot, useWatch } from '../../app_root_context';
 import { NotificationPopUp } from '../../components/notification_pop_up';
 import { TintedIcon } from '../../components/tinted_icon';
 import { useTranslate } from '../../lang/use_translate';

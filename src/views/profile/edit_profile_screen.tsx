@@ -3,7 +3,7 @@ import './edit_profile_screen.css';
 import { IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { type CSSProperties, useRef, useState } from 'react';
 
-import { useAppRoot, useWatch } from '../../app_root';
+import { useAppRoot, useWatch } from '../../app_root_context';
 import { AppBar } from '../../components/app_bar';
 import { AppLoading } from '../../components/app_loading';
 import { Footer } from '../../components/footer';

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
-import { useAppRoot, useWatch } from '../../app_root';
+import { useAppRoot, useWatch } from '../../app_root_context';
 import { veloranIcon } from '../../components/veloran_icons';
 import { useTranslate } from '../../lang/use_translate';
 import { type Dependant, dependantNumberText } from '../../models/member_summary_model';

@@ -1,7 +1,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { useEffect, useState } from 'react';
 
-import { useAppRoot } from '../../app_root';
+import { useAppRoot } from '../../app_root_context';
 import { AppLoading } from '../../components/app_loading';
 import { appPhotoScreenContext } from '../../components/photo_screen_context';
 import { veloranIcon } from '../../components/veloran_icons';

@@ -3,7 +3,7 @@ import './profile_screen.css';
 import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { type CSSProperties, useCallback, useState } from 'react';
 
-import { useAppRoot, useWatch } from '../../app_root';
+import { useAppRoot, useWatch } from '../../app_root_context';
 import { AppLoading } from '../../components/app_loading';
 import { NotificationPopUp } from '../../components/notification_pop_up';
 import { TintedIcon } from '../../components/tinted_icon';

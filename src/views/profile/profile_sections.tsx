@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 
-import { useAppRoot } from '../../app_root';
+import { useAppRoot } from '../../app_root_context';
 import { useTranslate } from '../../lang/use_translate';
 import type { Dependant } from '../../models/member_summary_model';
 import { configurationSettings } from '../../settings/configuration_settings';

@@ -4,7 +4,7 @@ import { IonButton, IonIcon, IonInput, IonItem, IonLabel, IonList, IonSpinner } 
 import { closeCircle, location, search } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
-import { useWatch } from '../../app_root';
+import { useWatch } from '../../app_root_context';
 import type { ProviderMapAddressSearch } from '../../view_models/provider_map_address_search';
 import { AddressSearchController, type AddressSearchMap } from './address_search_controller';
 

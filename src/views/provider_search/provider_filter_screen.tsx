@@ -1,7 +1,7 @@
 import { IonButton, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
 import { useState } from 'react';
 
-import { useAppRoot, useWatch } from '../../app_root';
+import { useAppRoot, useWatch } from '../../app_root_context';
 import { SegmentedButtonComponentWidget } from '../../components/segmented_button_component';
 import { useTranslate } from '../../lang/use_translate';
 import { isSameDiscipline } from '../../models/discipline_model';

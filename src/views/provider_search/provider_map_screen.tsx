@@ -4,7 +4,7 @@ import { IonButton, IonContent, IonIcon, IonModal, IonPage, IonSpinner } from '@
 import { ellipsisHorizontal, filter, informationCircle, list, locate, location, trash } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 
-import { type AppRoot, useAppRoot, useWatch } from '../../app_root';
+import { type AppRoot, useAppRoot, useWatch } from '../../app_root_context';
 import { AppBar } from '../../components/app_bar';
 import { AppLoading } from '../../components/app_loading';
 import { Footer } from '../../components/footer';

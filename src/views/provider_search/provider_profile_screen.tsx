@@ -2,7 +2,7 @@ import './provider_search.css';
 
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 
-import { useAppRoot } from '../../app_root';
+import { useAppRoot } from '../../app_root_context';
 import { AppBar } from '../../components/app_bar';
 import { Footer } from '../../components/footer';
 import { veloranIcon } from '../../components/veloran_icons';

@@ -15,7 +15,7 @@ import {
 import { arrowBack, checkmarkCircleOutline } from 'ionicons/icons';
 import { type CSSProperties, useEffect } from 'react';
 
-import { useAppRoot, useWatch } from '../../app_root';
+import { useAppRoot, useWatch } from '../../app_root_context';
 import { NotificationPopUp } from '../../components/notification_pop_up';
 import { AppTheme, cssColor } from '../../settings/app_theme';
 import { type PageRoute, pageRoute } from '../../utils/app_navigator';

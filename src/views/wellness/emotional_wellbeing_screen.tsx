@@ -1,4 +1,4 @@
-import { useAppRoot } from '../../app_root';
+import { useAppRoot } from '../../app_root_context';
 import { type Journey, JourneyScreen, JourneyTerms } from './journey_screen';
 
 export const EMOTIONAL_WELLBEING_JOURNEY: Journey = {

@@ -1,4 +1,4 @@
-import { useAppRoot } from '../../app_root';
+import { useAppRoot } from '../../app_root_context';
 import { type Journey, JourneyScreen, SpecialistJourneyText } from './journey_screen';
 
 export const FITNESS_JOURNEY: Journey = {

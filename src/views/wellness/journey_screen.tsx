@@ -3,7 +3,7 @@ import './journey_screen.css';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 
-import { useWatch } from '../../app_root';
+import { useWatch } from '../../app_root_context';
 import { AppBar } from '../../components/app_bar';
 import { Footer } from '../../components/footer';
 import { NotificationPopUp } from '../../components/notification_pop_up';

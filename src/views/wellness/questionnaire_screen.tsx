@@ -11,7 +11,7 @@ import {
   IonTextarea,
 } from '@ionic/react';
 
-import { useAppRoot, useWatch } from '../../app_root';
+import { useAppRoot, useWatch } from '../../app_root_context';
 import { AppBar } from '../../components/app_bar';
 import { Footer } from '../../components/footer';
 import { useSystemBack } from '../../components/system_back';
@@ -19,12 +19,12 @@ import { useTranslate } from '../../lang/use_translate';
 import type { Item as Question } from '../../models/assessment_questions_model';
 import { AppStyle } from '../../settings/app_style';
 import type { PageRoute } from '../../utils/app_navigator';
-import { QuestionnaireActions } from '../../utils/questionnaire_navigation_util';
 import {
   answerText,
   isHeader,
   type QuestionnaireViewModel,
 } from '../../view_models/questionnaire_view_model';
+import { QuestionnaireActions } from './questionnaire_actions';
 
 function AnswerField({ viewModel, question }: { viewModel: QuestionnaireViewModel; question: Question }) {
   const tr = useTranslate();
