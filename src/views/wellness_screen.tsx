@@ -64,7 +64,9 @@ export function WellnessScreenWrapper() {
         >
           {TABS.map((tab) => (
             <IonSegmentButton key={tab.index} value={String(tab.index)} contentId={tab.contentId}>
-              <IonLabel>{tab.label}</IonLabel>
+              <IonLabel>
+                <span>{tab.label}</span>
+              </IonLabel>
             </IonSegmentButton>
           ))}
         </IonSegment>
