@@ -4,6 +4,8 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import local from './scripts/eslint_ionic_scoped_text.js';
+
 const capacitorPlugins = {
   group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*'],
   message: 'Phone services are reached through src/platform/ only.',
@@ -40,9 +42,10 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     languageOptions: { globals: globals.browser },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, local },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'local/ionic-scoped-text': 'error',
       'no-restricted-imports': ['error', { patterns: [capacitorPlugins] }],
     },
   },

@@ -101,3 +101,6 @@ export async function pressBackToNewShell(page: Page): Promise<void> {
   await expect(page.locator('.home-screen[data-replaced]')).toHaveCount(0);
   await expect(homeShell(page)).toHaveCount(1);
 }
+
+/** The pages on the app's navigation stack, the hidden ones under the top page included. */
+export const navPages = (page: Page) => page.locator('ion-nav > .ion-page');

@@ -1,9 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
-import { changeConfiguration, pressBackToNewShell, signIn } from './home_pages.ts';
+import { API, changeConfiguration, navPages, pressBackToNewShell, signIn } from './home_pages.ts';
 import { expectSignedIn } from './login_pages.ts';
-import { resetSim, simSink } from './sim.ts';
+import { resetSim, simRequests, simSink } from './sim.ts';
 
 const ALICE_MENU = [
   'Info feed',
@@ -84,6 +84,33 @@ test('the self-service card opens the self-service page, whose back arrow return
   await expect(page.getByRole('tab', { name: 'Menu' })).toHaveAttribute('aria-selected', 'true');
 });
 
+test.describe('a quick second tap on a card', () => {
+  /** Double-taps the card and checks that one screen with the title opened, and that one back leaves it. */
+  async function doubleTapOpensOne(page: Page, card: string, title: string): Promise<void> {
+    await openMenu(page);
+    const before = await navPages(page).count();
+    await menuCards(page).filter({ hasText: card }).dblclick();
+    await expect(page.locator('ion-title', { hasText: title })).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(navPages(page)).toHaveCount(before + 1);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(navPages(page)).toHaveCount(before);
+    await expect(page.getByRole('tab', { name: 'Menu' })).toHaveAttribute('aria-selected', 'true');
+  }
+
+  test('on Wellness loads the lists once and opens one Assessments screen', async ({ page }) => {
+    await doubleTapOpensOne(page, 'Wellness', 'Assessments');
+    const lists = (await simRequests(page.request))
+      .map((request) => request.path)
+      .filter((path) => path.startsWith(`${API}/health/assessment/v1/`));
+    expect(lists).toHaveLength(2);
+  });
+
+  test('on Fitness opens one journey page', async ({ page }) => {
+    await doubleTapOpensOne(page, 'Fitness', 'Fitness');
+  });
+});
+
 test('back on the menu opens a new shell on Home in place of the whole stack', async ({ page }) => {
   await openMenu(page);
   await pressBackToNewShell(page);
@@ -117,6 +144,31 @@ test.describe('the featured tiles on the home tab', () => {
     await expect(sheet).toHaveCount(0);
     await expect(page.locator('ion-title', { hasText: enUS.Benefits })).toBeVisible();
     await expect.poll(() => screenViews(page)).toContain('view_benefits featured_home_screen');
+  });
+
+  test('a quick second tap on the provider search tile opens one map, and one back returns home', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -25.75, longitude: 28.0 });
+    await signIn(page, 'alice');
+    await expectSignedIn(page, 'alice');
+    const before = await navPages(page).count();
+    await featured(page).getByRole('button', { name: 'Provider search' }).dblclick();
+    await expect(page.locator('ion-title', { hasText: enUS.Provider_Search })).toBeVisible();
+    await expect(
+      page.locator('ion-modal.provider-filter-modal').getByText('Refine your search'),
+    ).toBeVisible();
+    await expect(navPages(page)).toHaveCount(before + 1);
+    const lookups = (await simRequests(page.request))
+      .map((request) => request.path)
+      .filter((path) => path.endsWith('/utility/v1/lookup/subDiscipline'));
+    expect(lookups).toHaveLength(1);
+    await page.locator('ion-modal.provider-filter-modal').getByRole('button', { name: enUS.Cancel }).click();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(navPages(page)).toHaveCount(before);
+    await expect(featured(page)).toBeVisible();
   });
 
   test('the upload tile, when switched on, offers a claim by camera or from the device', async ({ page }) => {

@@ -187,3 +187,15 @@ test('a failed search tells so, keeps the earlier markers and does not say no pr
     .poll(async () => (await simSink(request, 'crash')).map((entry) => JSON.stringify(entry)).join())
     .toContain('WebServiceError: Error fetching providers.');
 });
+
+test('a quick second tap on "Search this area" sends one search', async ({ page, request }) => {
+  await openAndSearch(page);
+  const searches = async () => providerSearches(await simRequests(request)).map((search) => search.path);
+  const before = (await searches()).length;
+  // A slow answer keeps the overlay up long enough to be seen, and the second tap lands before it.
+  await addFault(request, { method: 'GET', path: `${PROVIDERS_PATH}*`, delayMs: 800 });
+  await page.getByRole('button', { name: 'Search this area' }).dblclick();
+  await expect(page.locator('ion-loading')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await searches()).toHaveLength(before + 1);
+});

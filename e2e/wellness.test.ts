@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { screenTitle, signInWithRecentlyUsed, tapRecentlyUsed } from './benefits_pages.ts';
-import { API, expectMessageBar, signIn } from './home_pages.ts';
+import { API, expectMessageBar, navPages, signIn } from './home_pages.ts';
 import { expectSignedIn, preference } from './login_pages.ts';
 import { addFault, resetSim, simRequests, simSink } from './sim.ts';
 
@@ -105,6 +105,22 @@ test('own assessments show their titles and statuses in colour; a completed one 
     .toContainEqual(['view_selected_assessments', 'wellness_screen']);
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(screenTitle(page, 'Health Survey')).toHaveCount(0);
+  await expect(tab(page, 'My assessments')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a quick second tap on an own assessment opens one Health Survey, and one back returns to the list', async ({
+  page,
+}) => {
+  await openWellness(page);
+  await showMyAssessments(page);
+  const before = await navPages(page).count();
+  await cards(page, 'My assessments').filter({ hasText: 'IN PROGRESS' }).dblclick();
+  await expect(screenTitle(page, 'Health Survey')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(navPages(page)).toHaveCount(before + 1);
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(screenTitle(page, 'Health Survey')).toHaveCount(0);
+  await expect(navPages(page)).toHaveCount(before);
   await expect(tab(page, 'My assessments')).toHaveAttribute('aria-selected', 'true');
 });
 

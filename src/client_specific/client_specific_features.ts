@@ -131,7 +131,11 @@ export const FeatureHelper = {
     if (FEATURES[key] === undefined) return () => console.debug(`Unknown feature tapped: ${key}`);
     if (PICKER_KEYS.has(key)) return () => void FeatureHelper._showDependentList(context, key);
     // The features' code loads with the first tap, apart from the sign-in's.
-    return () => void import('./feature_taps').then(({ FEATURE_TAPS }) => FEATURE_TAPS[key]?.(context));
+    return () =>
+      void context.navigator.open(async () => {
+        const { FEATURE_TAPS } = await import('./feature_taps');
+        await FEATURE_TAPS[key]?.(context);
+      });
   },
 
   async _showDependentList(context: DependantPickerContext, key: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { mountedNavigator, page } from '../test/fake_nav';
 import { AppNavigator, noAnimationRoute, pageRoute } from './app_navigator';
 import { appState, inactivityTimeoutAction } from './inactivity_timeout';
+import { SessionScope } from './session_scope';
 
 const mounted = mountedNavigator;
 
@@ -124,5 +125,102 @@ describe('AppNavigator while Ionic is still changing pages', () => {
     expect(navigator.top).toBe(verification);
     await navigator.pop(true);
     await expect(closed).resolves.toBe(true);
+  });
+});
+
+/** A mounted navigator whose nav finishes each push only when the test lets it, as a transition ends. */
+function navigatorWithTransitions() {
+  const mountedOne = mounted();
+  const { nav } = mountedOne;
+  const instantPush = nav.push.bind(nav);
+  const transitions: (() => void)[] = [];
+  nav.push = (component) =>
+    new Promise<boolean>((resolve) => {
+      transitions.push(() => void instantPush(component).then(resolve));
+    });
+  const endTransitions = async (): Promise<void> => {
+    for (const end of transitions.splice(0)) end();
+    await vi.waitFor(() => expect(nav.pages.length).toBeGreaterThan(0));
+  };
+  return { ...mountedOne, transitions, endTransitions };
+}
+
+/** An action the test ends when it likes. */
+function heldAction(action: () => Promise<unknown> = async () => undefined) {
+  let end: () => void = () => undefined;
+  const ended = new Promise<void>((resolve) => {
+    end = resolve;
+  });
+  return { run: vi.fn(async () => ended.then(action)), end };
+}
+
+describe('AppNavigator.open: one screen per tap', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('ignores a second opening while the first loads, and opens again once it is over', async () => {
+    const { navigator, nav } = mounted();
+    const first = heldAction(() => navigator.push(pageRoute(() => page('wellness'))));
+    const second = heldAction();
+    const opening = navigator.open(first.run);
+    await navigator.open(second.run);
+    expect(second.run).not.toHaveBeenCalled();
+    first.end();
+    await opening;
+    expect(nav.pages).toEqual(['login', 'wellness']);
+    const third = vi.fn(async () => navigator.push(pageRoute(() => page('fitness'))));
+    await navigator.open(third);
+    expect(nav.pages).toEqual(['login', 'wellness', 'fitness']);
+  });
+
+  it("lasts until the pushed page's transition is over, though the action ended at once", async () => {
+    const { navigator, nav, transitions, endTransitions } = navigatorWithTransitions();
+    const open = (id: string) => navigator.open(async () => void navigator.push(pageRoute(() => page(id))));
+    const opening = open('journey');
+    await Promise.resolve();
+    await open('journey');
+    expect(transitions).toHaveLength(1);
+    await endTransitions();
+    await opening;
+    expect(nav.pages).toEqual(['login', 'journey']);
+    void open('questionnaire');
+    expect(transitions).toHaveLength(1);
+  });
+
+  it('ends once a page it pushed is in place, though its action waits for that page to close', async () => {
+    const { navigator, nav } = mounted();
+    await navigator.open(() => navigator.push(pageRoute(() => page('self service'))));
+    expect(nav.pages).toEqual(['login', 'self service']);
+    await navigator.open(async () => void navigator.push(pageRoute(() => page('provider map'))));
+    expect(nav.pages).toEqual(['login', 'self service', 'provider map']);
+  });
+
+  it('holds back no push, pop or replacement made meanwhile, from the opening or elsewhere', async () => {
+    const { navigator, nav } = mounted();
+    const entry = heldAction(async () => {
+      await navigator.push(noAnimationRoute(() => page('loading')));
+    });
+    const opening = navigator.open(entry.run);
+    void navigator.push(pageRoute(() => page('verification')));
+    await navigator.pop();
+    expect(nav.pages).toEqual(['login']);
+    await navigator.replaceAll(noAnimationRoute(() => page('home')));
+    entry.end();
+    await vi.waitFor(() => expect(nav.pages).toEqual(['home', 'loading']));
+    await navigator.pop();
+    await opening;
+  });
+
+  it('never stays shut: not after a failed opening, nor after the session it began in has ended', async () => {
+    const { navigator, nav } = mounted();
+    await expect(navigator.open(() => Promise.reject(new Error('no code')))).rejects.toThrow('no code');
+    void navigator.open(() => new Promise(() => undefined));
+    const blocked = vi.fn(async () => undefined);
+    await navigator.open(blocked);
+    expect(blocked).not.toHaveBeenCalled();
+    SessionScope.end();
+    await navigator.open(async () => void navigator.push(pageRoute(() => page('login again'))));
+    expect(nav.pages).toEqual(['login', 'login again']);
   });
 });

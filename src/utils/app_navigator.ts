@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import { oneAtATime } from './one_at_a_time';
+
 /** A page pushed on the app's navigator. */
 export interface PageRoute {
   readonly build: () => ReactElement;
@@ -40,6 +42,10 @@ export interface NavElement {
  */
 export class AppNavigator {
   #nav: NavElement | undefined;
+  // Called when a page pushed during the running opening is in place.
+  #landed: (() => void) | undefined;
+  // The page changes under way, which an opening waits for.
+  readonly #inFlight = new Set<Promise<unknown>>();
   #stack: Entry[] = [];
   #changes = 0;
   readonly #onChange = (): void => void this.#reconcile();
@@ -80,11 +86,31 @@ export class AppNavigator {
   push<T = unknown>(route: PageRoute): Promise<T | undefined> {
     const nav = this.#nav;
     if (!nav) return Promise.resolve(undefined);
+    const landed = this.#landed;
     return new Promise<T | undefined>((resolve) => {
       this.#stack.push({ route, settle: resolve as (value: unknown) => void });
-      void this.#changing(() => nav.push(route.build, undefined, { animated: route.animated }));
+      void this.#changing(() => nav.push(route.build, undefined, { animated: route.animated })).finally(
+        landed,
+      );
     });
   }
+
+  /**
+   * Runs what a tap that opens a screen does, unless another such opening is under way: a quick second tap on a
+   * menu entry, a tile or a row opens nothing. An opening lasts until a page it pushed is in place (the member
+   * then faces that page), or until its action has ended and its page changes are over; pushes, pops and
+   * replacements are never held back by it. An opening begun in a session that has ended blocks nothing.
+   */
+  readonly open: (action: () => Promise<unknown>) => Promise<void> = oneAtATime(async (action) => {
+    const landed = new Promise<void>((resolve) => {
+      this.#landed = resolve;
+    });
+    try {
+      await Promise.race([landed, action().then(() => this.#settled())]);
+    } finally {
+      this.#landed = undefined;
+    }
+  });
 
   /** Pops the top route with a value for whoever pushed it. The first route is never popped. */
   async pop(value?: unknown): Promise<void> {
@@ -119,13 +145,20 @@ export class AppNavigator {
   // While the navigator's own changes are under way Ionic's page count lags behind its stack.
   async #changing<T>(change: () => Promise<T>): Promise<T> {
     this.#changes += 1;
+    const running = change();
+    this.#inFlight.add(running);
     try {
-      return await change();
+      return await running;
     } finally {
+      this.#inFlight.delete(running);
       this.#changes -= 1;
       // A page change Ionic reported meanwhile was left for now; look again.
       if (this.#changes === 0) void this.#reconcile();
     }
+  }
+
+  async #settled(): Promise<void> {
+    await Promise.allSettled([...this.#inFlight]);
   }
 
   // Pages can also be removed by Ionic itself (a back button inside a page); keep the stack in step.

@@ -64,7 +64,9 @@ export function WellnessScreenWrapper() {
         >
           {TABS.map((tab) => (
             <IonSegmentButton key={tab.index} value={String(tab.index)} contentId={tab.contentId}>
-              <IonLabel>{tab.label}</IonLabel>
+              <IonLabel>
+                <span>{tab.label}</span>
+              </IonLabel>
             </IonSegmentButton>
           ))}
         </IonSegment>
@@ -129,7 +131,7 @@ export function WellnessScreen({ tabIndex }: { readonly tabIndex: number }) {
   const tapOwn = (item: MemberAssessment): void => {
     if (!canOpenAssessment(item)) return;
     void AnalyticsUtil.logScreenViewing('view_selected_assessments', 'wellness_screen');
-    void openSelectedAssessment(root, jsonText(item.assessment));
+    void root.navigator.open(() => openSelectedAssessment(root, jsonText(item.assessment)));
   };
 
   const isAvailableTab = tabIndex === AVAILABLE_TAB;

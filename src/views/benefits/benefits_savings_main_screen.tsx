@@ -47,19 +47,19 @@ function showDependentList(root: AppRoot, key: SheetKey): Promise<void> {
   const rows = dependantSheetRows(key, root.memberSummaryViewModel.memberSummaryItem, translate);
   return showDependantSheet(translate(SHEET_HEADING_KEYS[key]), rows, (dependant) => {
     void AnalyticsUtil.logScreenViewing(SHEET_EVENTS[key], SOURCE);
-    void SHEET_ENTRIES[key](root, dependant);
+    void root.navigator.open(() => SHEET_ENTRIES[key](root, dependant));
   });
 }
 
 function tap(root: AppRoot, key: MenuRowKey, logsView: boolean): void {
   if (isSheetKey(key)) {
-    void showDependentList(root, key);
+    void root.navigator.open(() => showDependentList(root, key));
   } else if (key === 'SavingRefunds') {
     if (logsView) void AnalyticsUtil.logScreenViewing('view_savings_refund', SOURCE);
-    void initializeAndNavigateToSavingsRefund(root);
+    void root.navigator.open(() => initializeAndNavigateToSavingsRefund(root));
   } else if (key === 'ChronicReg') {
     if (logsView) void AnalyticsUtil.logScreenViewing('view_chronic_registration', SOURCE);
-    void initializeAndNavigateToChronicRegistration(root);
+    void root.navigator.open(() => initializeAndNavigateToChronicRegistration(root));
   }
 }
 

@@ -69,7 +69,7 @@ export function PelvoraScreen() {
   const membership = useWatch(root.pelvoraMembershipViewModel).pelvoraMembership;
   const apply = (): void => {
     LoggerUtil.infoLog(`Apply Now tapped on the Pelvora screen, opening the document vault:  ${logTail()}`);
-    void initializeAndNavigateToDocumentVault(root, '');
+    void root.navigator.open(() => initializeAndNavigateToDocumentVault(root, ''));
   };
   return (
     <FeaturePage

@@ -43,7 +43,11 @@ export function SavingsRefundScreen() {
       <ul className="benefits-list" aria-label={tr('Savings_Refund')}>
         {items.map((item, index) => (
           <li key={index}>
-            <button type="button" className="benefits-refund-row" onClick={() => open(item)}>
+            <button
+              type="button"
+              className="benefits-refund-row"
+              onClick={() => void root.navigator.open(async () => open(item))}
+            >
               <IonIcon className="benefits-refund-icon" icon={veloranIcon(59677)} aria-hidden="true" />
               <span className="benefits-refund-texts">
                 <span className="benefits-refund-name">{item.name}</span>

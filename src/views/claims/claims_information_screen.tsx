@@ -75,7 +75,11 @@ export function ClaimsDetailScreen() {
       </IonContent>
       {featureSwitches.logQueryEnabled && (
         <IonFooter>
-          <button type="button" className="feature-wide-button" onClick={() => void logQuery()}>
+          <button
+            type="button"
+            className="feature-wide-button"
+            onClick={() => void root.navigator.open(logQuery)}
+          >
             {tr('Log_Query')}
           </button>
         </IonFooter>

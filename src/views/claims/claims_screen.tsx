@@ -138,7 +138,7 @@ function OptionsSheet({ claim, attachments, onClose }: OptionsSheetProps) {
                 className="claim-sheet-row"
                 onClick={() => {
                   close();
-                  void openClaimDetails(root, claim, 'claim_details');
+                  void root.navigator.open(() => openClaimDetails(root, claim, 'claim_details'));
                 }}
               >
                 <IonIcon icon={veloranIcon(0xe945)} />
@@ -299,7 +299,10 @@ export function ClaimsScreen({ dependant }: { readonly dependant: string }) {
             itemKey={(claim, index) => numberText(claim.schemeClaimReference) || `#${index}`}
             estimatedRowHeight={72}
             renderItem={(claim) => (
-              <ClaimRow claim={claim} onSelect={() => void handleClaimSelected(claim)} />
+              <ClaimRow
+                claim={claim}
+                onSelect={() => void root.navigator.open(() => handleClaimSelected(claim))}
+              />
             )}
           />
           <button

@@ -77,7 +77,10 @@ async function showItemSheet(context: FeedContext, item: FeedItem): Promise<void
             {
               text: translate('Log_Query'),
               icon: veloranIcon(0xe92b),
-              handler: () => void initializeAndNavigateToLogEnquiry(context, String(item.document)),
+              handler: () =>
+                void context.navigator.open(() =>
+                  initializeAndNavigateToLogEnquiry(context, String(item.document)),
+                ),
             },
           ]
         : []),
@@ -226,7 +229,12 @@ export function FeedScreen({ filterLabel: initialLabel }: FeedScreenProps) {
               itemKey={(item, index) => item.id ?? `#${index}`}
               estimatedRowHeight={72}
               gap={8}
-              renderItem={(item) => <FeedCard item={item} onTap={() => void showItemSheet(root, item)} />}
+              renderItem={(item) => (
+                <FeedCard
+                  item={item}
+                  onTap={() => void root.navigator.open(() => showItemSheet(root, item))}
+                />
+              )}
             />
           )}
         </div>

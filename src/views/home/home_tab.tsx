@@ -84,14 +84,18 @@ function FeaturedCard() {
                   key={tile}
                   icon={0xe936}
                   label={tr('Document_Library')}
-                  onTap={() => void initializeAndNavigateToDocumentLibrary(root)}
+                  onTap={() => void root.navigator.open(() => initializeAndNavigateToDocumentLibrary(root))}
                 />
               ) : (
                 <DefaultTile
                   key={tile}
                   icon={0xe909}
                   label={tr('Provider_Search')}
-                  onTap={() => void initializeAndNavigateToProviderSearchWithoutProviders(root)}
+                  onTap={() =>
+                    void root.navigator.open(() =>
+                      initializeAndNavigateToProviderSearchWithoutProviders(root),
+                    )
+                  }
                 />
               ),
             )}
@@ -109,7 +113,7 @@ function RecentFeedCard() {
     <section
       className="home-card home-feed"
       aria-label={tr('Info_Feed')}
-      onClick={() => void initializeAndNavigateToInfoFeed(root)}
+      onClick={() => void root.navigator.open(() => initializeAndNavigateToInfoFeed(root))}
     >
       {rows.length === 0 ? (
         <p className="home-feed-empty">{tr('No_recent_feed_items')}</p>

@@ -157,11 +157,12 @@ export async function recentlyUsedTiles(context: RecentlyUsedContext): Promise<F
   return names.flatMap((name) => {
     const entry = RECENTLY_USED[name];
     if (entry === undefined) return [];
-    const onTap = (): void => {
-      if (entry.opensFirst) void entry.open(context);
-      void AnalyticsUtil.logScreenViewing(entry.event, SOURCE);
-      if (!entry.opensFirst) void entry.open(context);
-    };
+    const onTap = (): void =>
+      void context.navigator.open(async () => {
+        const opening = entry.opensFirst ? entry.open(context) : undefined;
+        void AnalyticsUtil.logScreenViewing(entry.event, SOURCE);
+        await (opening ?? entry.open(context));
+      });
     return [{ label: translate(name), icon: tileIcon(entry.icon), onTap }];
   });
 }

@@ -164,28 +164,30 @@ export const MAIN_MENU_ROUTES: Readonly<Record<string, MenuRoute>> = {
 
 const SOURCE = 'main_menu';
 
-/** Logs the route's screen-view event, if it has one, and starts its action; its outcome is the feature's. */
-export function navigateToScreen(routeName: string, context: MainMenuContext): void {
+/** Logs the route's screen-view event, if it has one, and runs its action; its outcome is the feature's. */
+export async function navigateToScreen(routeName: string, context: MainMenuContext): Promise<void> {
   const route = MAIN_MENU_ROUTES[routeName];
   if (route === undefined) return;
   if (route.event !== undefined) void AnalyticsUtil.logScreenViewing(route.event, SOURCE);
-  void route.open(context);
+  await route.open(context);
 }
 
 export interface PermissionCheck {
   readonly requestLocationPermission: (context: EntryContext) => Promise<boolean>;
 }
 
-/** A tap on a card: the provider map opens only once the location may be used; other routes open at once. */
-export async function checkRequiredPermissions(
+/**
+ * A tap on a card: the provider map opens only once the location may be used; other routes open at once. A tap
+ * while a screen is opening is ignored.
+ */
+export function checkRequiredPermissions(
   routeName: string,
   context: MainMenuContext,
   permissions: PermissionCheck = { requestLocationPermission },
 ): Promise<void> {
   context.inactivityService.resetTimer();
-  if (routeName === 'ProviderMapScreen') {
-    if (await permissions.requestLocationPermission(context)) navigateToScreen(routeName, context);
-    return;
-  }
-  navigateToScreen(routeName, context);
+  return context.navigator.open(async () => {
+    if (routeName === 'ProviderMapScreen' && !(await permissions.requestLocationPermission(context))) return;
+    await navigateToScreen(routeName, context);
+  });
 }

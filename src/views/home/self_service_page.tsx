@@ -36,14 +36,15 @@ export function selfServiceActions(root: AppRoot): SelfServiceActions {
   // A second tap while a request is asked or sent does nothing.
   const newCard = oneAtATime(() => requestCorrespondence(root, 'CARD'));
   const certificate = oneAtATime(() => requestCorrespondence(root, 'MEMCERT'));
+  const opens = (action: () => Promise<unknown>): void => void root.navigator.open(action);
   return {
     providerSearch: () => {
       event('view_provider_search_map');
-      void initializeAndNavigateToProviderSearchWithoutProviders(root);
+      opens(() => initializeAndNavigateToProviderSearchWithoutProviders(root));
     },
     savingsRefund: () => {
       event('view_savings_refund');
-      void initializeAndNavigateToSavingsRefund(root);
+      opens(() => initializeAndNavigateToSavingsRefund(root));
     },
     medicineFormulary: () => {
       event('view_confirm_medicine_formulary');
@@ -51,18 +52,18 @@ export function selfServiceActions(root: AppRoot): SelfServiceActions {
       void openFormulary();
     },
     purchaseMedicine: () => void openPurchaseMedicine(),
-    claimDocument: () => void showClaimDocumentSheet(root, { logsEvents: true }),
+    claimDocument: () => opens(() => showClaimDocumentSheet(root, { logsEvents: true })),
     logQuery: () => {
       event('view_log_query');
       LoggerUtil.infoLog(`Self Service -Log Query :  ${logTail()}`);
-      void initializeAndNavigateToLogEnquiry(root);
+      opens(() => initializeAndNavigateToLogEnquiry(root));
     },
     newCard: () => void newCard(),
     membershipCertificate: () => void certificate(),
     taxCertificate: () => {
       event('request_tax_certificate');
       LoggerUtil.infoLog(`Self Service -Requesting Tax certificate :  ${logTail()}`);
-      void initializeAndNavigateToDocumentVault(root, 'TAX SUMMARY / DETAIL');
+      opens(() => initializeAndNavigateToDocumentVault(root, 'TAX SUMMARY / DETAIL'));
     },
     editProfile: () => {
       const summaries = root.memberSummaryViewModel;
@@ -70,7 +71,7 @@ export function selfServiceActions(root: AppRoot): SelfServiceActions {
       if (index !== undefined) summaries.setdependantIndex(index);
       event('view_edit_contact_details');
       LoggerUtil.infoLog(`Loading EditProfileScreen:  ${logTail()}`);
-      void navigateToEditProfile(root);
+      opens(() => navigateToEditProfile(root));
     },
   };
 }

@@ -111,7 +111,7 @@ export function MemberCardFrontPortrait({
               labelWidth={110}
               label={tr('Available_Savings')}
               value={savingsText}
-              onTap={() => void initializeAndNavigateToBenefitsAndSavings(root)}
+              onTap={() => void root.navigator.open(() => initializeAndNavigateToBenefitsAndSavings(root))}
             />
           )}
         </div>
@@ -219,7 +219,7 @@ export function MemberCardFrontLandscape({ captureKey, isSharing, onRowSelected 
                 labelWidth={125}
                 label={tr('Available_Savings')}
                 value={savingsText}
-                onTap={() => void initializeAndNavigateToBenefitsAndSavings(root)}
+                onTap={() => void root.navigator.open(() => initializeAndNavigateToBenefitsAndSavings(root))}
               />
             )}
           </div>

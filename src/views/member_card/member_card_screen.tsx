@@ -85,7 +85,7 @@ function RowSheet({ row, onClose }: { readonly row: SelectedRow | undefined; rea
   const open = (tile: SheetTile, dependant: string): void => {
     onClose();
     void AnalyticsUtil.logScreenViewing(tile.event, 'member_card');
-    void tile.open(root, dependant);
+    void root.navigator.open(() => tile.open(root, dependant));
   };
   return (
     <IonModal

@@ -88,12 +88,14 @@ export function ProfilePhotoSheet({
   ): Promise<void> => {
     // The sheet closes first: the cropper opens as a page, which a sheet left open would cover.
     onClose();
-    AppLoading.show();
-    try {
-      await flow(root, root.memberSummaryViewModel, key);
-    } finally {
-      AppLoading.hide();
-    }
+    await root.navigator.open(async () => {
+      AppLoading.show();
+      try {
+        await flow(root, root.memberSummaryViewModel, key);
+      } finally {
+        AppLoading.hide();
+      }
+    });
   };
   const remove = async (key: string): Promise<void> => {
     await root.memberSummaryViewModel.removePhoto(appPhotoScreenContext, key);

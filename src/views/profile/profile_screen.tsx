@@ -88,7 +88,12 @@ function RowOfButtons({
   return (
     <div className="profile-buttons">
       {BUTTON_TILES.map((tile) => (
-        <button key={tile.label} type="button" className="profile-button" onClick={() => void open(tile)}>
+        <button
+          key={tile.label}
+          type="button"
+          className="profile-button"
+          onClick={() => void root.navigator.open(() => open(tile))}
+        >
           <TintedIcon src={tile.icon} size={30} colour={cssColor(AppTheme.rowOfButtonsProfile)} />
           <span className="profile-button-label">{tr(tile.label)}</span>
         </button>

@@ -97,7 +97,7 @@ export function ContactDetailsSection({ dependant, edge }: SectionProps) {
         ))}
       </Entry>
       <div className="profile-edit-row">
-        <button type="button" className="profile-edit-button" onClick={() => void edit()}>
+        <button type="button" className="profile-edit-button" onClick={() => void root.navigator.open(edit)}>
           {tr('Edit_Profile')}
         </button>
       </div>

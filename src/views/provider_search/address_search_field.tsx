@@ -59,7 +59,9 @@ export function AddressSearchField({
               onClick={() => void controller.onPick(suggestion)}
             >
               <IonIcon slot="start" icon={location} aria-hidden={true} />
-              <IonLabel>{suggestion.placePrediction.text.text}</IonLabel>
+              <IonLabel>
+                <span>{suggestion.placePrediction.text.text}</span>
+              </IonLabel>
             </IonItem>
           ))}
         </IonList>

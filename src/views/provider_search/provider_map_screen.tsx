@@ -15,6 +15,7 @@ import { logTail } from '../../settings/session_values';
 import { AnalyticsUtil } from '../../utils/analytics_util';
 import { pageRoute } from '../../utils/app_navigator';
 import { LoggerUtil } from '../../utils/logger_util';
+import { oneAtATime } from '../../utils/one_at_a_time';
 import type { ProviderMapViewModel } from '../../view_models/provider_map_view_model';
 import { ProviderFilterScreen } from './provider_filter_screen';
 import { customInfoWindow } from './provider_info_window';
@@ -62,12 +63,12 @@ function autoOpensFilter(map: ProviderMapViewModel): boolean {
   return true;
 }
 
-function openResults(root: AppRoot): void {
+function openResults(root: AppRoot): Promise<void> {
   LoggerUtil.infoLog(`Loading ProviderResultsScreen:  ${logTail()}`);
   void AnalyticsUtil.logScreenViewing('view_provider_search_results', 'provider_map_screen');
-  void import('./provider_results_screen').then(({ ProviderResultsScreen }) =>
-    root.navigator.push(pageRoute(() => <ProviderResultsScreen />)),
-  );
+  return import('./provider_results_screen').then(({ ProviderResultsScreen }) => {
+    void root.navigator.push(pageRoute(() => <ProviderResultsScreen />));
+  });
 }
 
 /**
@@ -114,6 +115,14 @@ export function ProviderMapScreen({ addressField }: { readonly addressField?: Re
     [root],
   );
 
+  // The centre is read before the overlay shows: a second tap meanwhile must not send a second search.
+  const [searchThisArea] = useState(() =>
+    oneAtATime(async () => {
+      await getCenterCoordinates(root.providerMapViewModel);
+      await searchForProviders(root, false);
+    }),
+  );
+
   const onSearch = async (criteria: SearchParametersModel): Promise<void> => {
     await map.applySearchFilters(criteria);
     await searchForProviders(root, true);
@@ -154,7 +163,12 @@ export function ProviderMapScreen({ addressField }: { readonly addressField?: Re
                 </IonButton>
                 {map.isFabMenuOpen && [
                   buildSmallFab('myLocationFAB', locate, 'My location', () => void goToMyLocation(map)),
-                  buildSmallFab('resultsListFAB', list, 'Results list', () => openResults(root)),
+                  buildSmallFab(
+                    'resultsListFAB',
+                    list,
+                    'Results list',
+                    () => void root.navigator.open(() => openResults(root)),
+                  ),
                   buildSmallFab('filterFAB', filter, tr('Filter'), () => openFilter('view_provider_filter')),
                 ]}
               </div>
@@ -173,15 +187,7 @@ export function ProviderMapScreen({ addressField }: { readonly addressField?: Re
                 </IonButton>
               </div>
             )}
-            <IonButton
-              className="provider-search-area"
-              onClick={() =>
-                void (async () => {
-                  await getCenterCoordinates(map);
-                  await searchForProviders(root, false);
-                })()
-              }
-            >
+            <IonButton className="provider-search-area" onClick={() => void searchThisArea()}>
               Search this area
             </IonButton>
           </div>

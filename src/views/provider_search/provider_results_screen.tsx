@@ -61,7 +61,11 @@ function ProviderRows({ items }: { readonly items: readonly ProviderItem[] }) {
               className="provider-results-row-holder"
               style={{ transform: `translateY(${row.start}px)` }}
             >
-              <button type="button" className="provider-results-row" onClick={() => open(item)}>
+              <button
+                type="button"
+                className="provider-results-row"
+                onClick={() => void root.navigator.open(async () => open(item))}
+              >
                 <IonIcon className="provider-results-icon" icon={veloranIcon(0xe92d)} aria-hidden="true" />
                 <span className="provider-results-texts">
                   <span className="provider-results-name">{item.name ?? ''}</span>
