@@ -60,6 +60,59 @@ test('a marker tap shows its info window; tapping the map or dragging it hides t
   await expect(window).toHaveCount(0);
 });
 
+test('the info window of a provider with every field gives directions, dials its contact number and writes to its address', async ({
+  page,
+}) => {
+  await recordOpenedWindows(page);
+  await openAndSearch(page);
+  // The first of the two providers of this name: the family practitioner in Brooklyn.
+  await page.locator('.leaflet-marker-icon[title="Thandi Mokoena"]').first().click();
+  const window = page.locator('.provider-info-window');
+  await expect(window.locator('.provider-info-row')).toHaveText([
+    '40 Lynnwood Road, Brooklyn',
+    '012 555 0201',
+    'mokoena.gp@health.example',
+  ]);
+  for (const row of await window.locator('.provider-info-row').all()) await row.click();
+  // The info window dials the contact number, where the profile dials the phone.
+  await expect
+    .poll(() => openedWindows(page))
+    .toEqual([
+      'https://www.google.com/maps/search/?api=1&query=40%20Lynnwood%20Road%2C%20Brooklyn',
+      'tel:012 555 0201',
+      'mailto:mokoena.gp@health.example',
+    ]);
+});
+
+test('an e-mail field that is not one plain address opens nothing, in the info window and the profile', async ({
+  page,
+  request,
+}) => {
+  await recordOpenedWindows(page);
+  const provider = {
+    name: 'Header Test Clinic',
+    email: 'x@y.example?cc=evil@z.example&subject=hi',
+    contact: '012 555 0909',
+    phone: '012 555 0908',
+    address: '',
+    latitude: -25.751,
+    longitude: 28.001,
+  };
+  await addFault(request, { path: `${PROVIDERS_PATH}*`, status: 200, body: { items: [provider] }, times: 1 });
+  await openAndSearch(page);
+  await page.locator('.leaflet-marker-icon[title="Header Test Clinic"]').click();
+  const window = page.locator('.provider-info-window');
+  await window.getByText(provider.email).click();
+  await window.getByText(provider.contact).click();
+  await expect.poll(() => openedWindows(page)).toEqual(['tel:012 555 0909']);
+  await tapMapButton(page, 'Results list');
+  await page.locator('.provider-results-row', { hasText: provider.name }).click();
+  await expect(page.locator('ion-title', { hasText: enUS.Provider_Profile })).toBeVisible();
+  await page.getByRole('button', { name: 'E-mail' }).click({ force: true });
+  await page.getByRole('button', { name: 'Call' }).click();
+  await expect.poll(() => openedWindows(page)).toEqual(['tel:012 555 0909', 'tel:012 555 0908']);
+});
+
 test('two providers of one name get a marker each; providers without coordinates get none', async ({
   page,
   request,
