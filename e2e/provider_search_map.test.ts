@@ -113,6 +113,19 @@ test('an e-mail field that is not one plain address opens nothing, in the info w
   await expect.poll(() => openedWindows(page)).toEqual(['tel:012 555 0909', 'tel:012 555 0908']);
 });
 
+test('the credit line names the map library and the tiles as text, and a tap on it stays on the map', async ({
+  page,
+}) => {
+  await openAndSearch(page);
+  const credit = page.locator('.provider-map .leaflet-control-attribution');
+  await expect(credit).toHaveText('Leaflet | Generated map tiles');
+  await expect(credit.locator('a')).toHaveCount(0);
+  const address = page.url();
+  await page.locator('.provider-map').getByText('Leaflet').click();
+  await expect(page.getByRole('button', { name: 'Search this area' })).toBeVisible();
+  expect(page.url()).toBe(address);
+});
+
 test('two providers of one name get a marker each; providers without coordinates get none', async ({
   page,
   request,
