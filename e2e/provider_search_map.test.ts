@@ -232,6 +232,33 @@ test('an empty answer says no providers matched, on the map and in the list', as
   await expect(page.locator('.provider-results-empty')).toHaveText(enUS.No_providers_found);
 });
 
+test('after a first search that failed, the results list does not say no providers matched', async ({
+  page,
+  request,
+}) => {
+  await openMapWithoutNetworkRule(page);
+  const faults = [
+    { status: 500, body: {}, times: 1 },
+    { status: 401, body: {}, times: 1 },
+    { status: 200, body: '<html>busy</html>', contentType: 'text/html', times: 1 },
+    { truncate: true, times: 1 },
+    // The browser sends a dropped request once more by itself: every one is dropped.
+    { drop: true },
+  ];
+  for (const [index, fault] of faults.entries()) {
+    await addFault(request, { path: `${PROVIDERS_PATH}*`, ...fault });
+    if (index > 0) await tapMapButton(page, enUS.Filter);
+    await searchInDialog(page);
+    expect(providerSearches(await simRequests(request)).length, JSON.stringify(fault)).toBeGreaterThan(index);
+    await tapMapButton(page, 'Results list');
+    await expect(page.locator('ion-title', { hasText: enUS.Provider_Search_Results })).toBeVisible();
+    await expect(page.locator('.provider-results-panel')).toBeVisible();
+    await expect(page.getByText(enUS.No_providers_found), JSON.stringify(fault)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByRole('button', { name: 'Search this area' })).toBeVisible();
+  }
+});
+
 test('a failed search tells so, keeps the earlier markers and does not say no providers matched', async ({
   page,
   request,
