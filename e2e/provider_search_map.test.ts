@@ -1,8 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
 import { expectMessageBar } from './home_pages.ts';
 import {
+  choose,
   filterDialog,
   HERE,
   markers,
@@ -143,22 +144,42 @@ test('two providers of one name get a marker each; providers without coordinates
   expect(items.some((item) => item.latitude === null)).toBe(true);
 });
 
-test('"Search this area" at zoom 12.5 searches 10 km for 75 without moving the camera', async ({
+/** The zoom the map is drawn at once it has come to rest (its zoom layer scales by 2 to the zoom less 1). */
+const drawnZoom = (page: Page): Promise<number | undefined> =>
+  page.evaluate(() => {
+    if (document.querySelector('.provider-map .leaflet-zoom-anim') !== null) return undefined;
+    const proxy = document.querySelector<HTMLElement>('.provider-map .leaflet-proxy');
+    const scale = /scale\(([^)]+)\)/.exec(proxy?.style.transform ?? '')?.[1];
+    return scale === undefined ? undefined : Math.round((Math.log2(Number(scale)) + 1) * 100) / 100;
+  });
+
+test('"Search this area" searches the range of the zoom the map rests at, half steps included, without moving the camera', async ({
   page,
   request,
 }) => {
-  await openAndSearch(page);
-  const box = await page.locator('.provider-map').boundingBox();
-  if (box === null) throw new Error('no map');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await openMapWithoutNetworkRule(page);
+  await choose(page, '.provider-filter-range', '50km');
+  await searchInDialog(page);
   const searchHere = async (): Promise<{ path?: string; query?: unknown }> => {
-    await page.waitForTimeout(600);
     await page.getByRole('button', { name: 'Search this area' }).click();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     return providerSearches(await simRequests(request)).at(-1) ?? {};
   };
-  // One notch of the wheel zooms by half a step: from 13 out to 12.5.
-  await page.mouse.wheel(0, 40);
+  /** Zooms in by the keyboard's plus key, one step at a time, waiting for each zoom. */
+  const zoomInTo = async (zooms: number[]): Promise<void> => {
+    await page.locator('.provider-map').focus();
+    for (const zoom of zooms) {
+      await page.keyboard.press('Equal');
+      await expect.poll(() => drawnZoom(page)).toBe(zoom);
+    }
+  };
+  // The filter's 50 km ends at zoom 10.5, which reads back as 50 km for 200.
+  await expect.poll(() => drawnZoom(page)).toBe(10.5);
+  const widest = await searchHere();
+  expect([widest.path?.split('/').at(-1), widest.query]).toEqual(['50', { limit: '200', offset: '0' }]);
+
+  // Each key zooms by half a step: four of them reach 12.5, which is 10 km for 75.
+  await zoomInTo([11, 11.5, 12, 12.5]);
   const pane = await page.locator('.leaflet-map-pane').getAttribute('style');
   const wide = await searchHere();
   // The centre is the device's, to the digits a map centre has.
@@ -169,9 +190,9 @@ test('"Search this area" at zoom 12.5 searches 10 km for 75 without moving the c
   await expect(filterDialog(page).locator('.provider-filter-range')).toContainText('10km');
   await page.getByRole('button', { name: enUS.Cancel }).click();
   await expect(filterDialog(page)).toBeHidden();
-  // Half a step back in is 13 again, 5 km: the zoom read back was 12.5, not 12.
-  await page.mouse.move(box.x + box.width / 2 + 5, box.y + box.height / 2 + 5);
-  await page.mouse.wheel(0, -40);
+
+  // Half a step further in is 13: 5 km for 50.
+  await zoomInTo([13]);
   const near = await searchHere();
   expect([near.path?.split('/').at(-1), near.query]).toEqual(['5', { limit: '50', offset: '0' }]);
 });
