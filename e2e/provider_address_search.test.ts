@@ -207,6 +207,53 @@ test('a slow answer for an older text does not replace the newer list', async ({
   await expect(suggestions(page)).toHaveText(['25 Main Street, Marshalltown, Johannesburg, South Africa']);
 });
 
+/** Back to the main menu and into the provider search again, past the dialog that opens by itself. */
+async function leaveAndReturn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.locator('.main-menu-card').filter({ hasText: enUS.Network_Provider_Search }).click();
+  await expectMapWithDialog(page);
+  await filterDialog(page).getByRole('button', { name: enUS.Cancel }).click();
+  await expect(filterDialog(page)).toBeHidden();
+}
+
+test('back and in again, the field starts without the last list, also when an answer was still coming', async ({
+  page,
+  request,
+}) => {
+  await openMap(page);
+  await typeAddress(page, '12 Main Road');
+  await expect(suggestions(page)).toHaveCount(4);
+  await leaveAndReturn(page);
+  await expect(field(page)).toHaveValue('');
+  await expect(suggestions(page)).toHaveCount(0);
+
+  const delayMs = 3000;
+  await addFault(request, { method: 'POST', path: AUTOCOMPLETE, delayMs, times: 1 });
+  await typeAddress(page, 'Main Street');
+  await expect.poll(async () => (await placesRequests(request, AUTOCOMPLETE)).length).toBe(2);
+  const asked = Date.parse((await placesRequests(request, AUTOCOMPLETE)).at(-1)?.time ?? '');
+  await leaveAndReturn(page);
+  // The answer to the field of the last visit has come and gone by now.
+  await page.waitForTimeout(Math.max(0, asked + delayMs + 1000 - Date.now()));
+  await expect(suggestions(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Clear' })).toBeVisible();
+});
+
+test('a pick while an answer is coming brings the clear button back at once', async ({ page, request }) => {
+  await openMap(page);
+  await typeAddress(page, '12 Main Road');
+  await expect(suggestions(page)).toHaveCount(4);
+  await addFault(request, { method: 'POST', path: AUTOCOMPLETE, delayMs: 20_000, times: 1 });
+  await field(page).pressSequentially(', B', { delay: 60 });
+  await expect(page.locator('.address-search-progress')).toBeVisible();
+  await suggestions(page).first().click();
+  await expect(field(page)).toHaveValue('');
+  await expect(page.getByRole('button', { name: 'Clear' })).toBeVisible({ timeout: 5000 });
+  await expect(page.locator('.address-search-progress')).toHaveCount(0);
+  await expect.poll(async () => providerSearches(await simRequests(request)).length).toBe(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
 test('the Places key reaches no console line and no collector', async ({ page, request }) => {
   const key = await placesKey(request);
   const printed: string[] = [];

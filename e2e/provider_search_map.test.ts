@@ -1,8 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
 import { expectMessageBar } from './home_pages.ts';
 import {
+  choose,
   filterDialog,
   HERE,
   markers,
@@ -60,6 +61,72 @@ test('a marker tap shows its info window; tapping the map or dragging it hides t
   await expect(window).toHaveCount(0);
 });
 
+test('the info window of a provider with every field gives directions, dials its contact number and writes to its address', async ({
+  page,
+}) => {
+  await recordOpenedWindows(page);
+  await openAndSearch(page);
+  // The first of the two providers of this name: the family practitioner in Brooklyn.
+  await page.locator('.leaflet-marker-icon[title="Thandi Mokoena"]').first().click();
+  const window = page.locator('.provider-info-window');
+  await expect(window.locator('.provider-info-row')).toHaveText([
+    '40 Lynnwood Road, Brooklyn',
+    '012 555 0201',
+    'mokoena.gp@health.example',
+  ]);
+  for (const row of await window.locator('.provider-info-row').all()) await row.click();
+  // The info window dials the contact number, where the profile dials the phone.
+  await expect
+    .poll(() => openedWindows(page))
+    .toEqual([
+      'https://www.google.com/maps/search/?api=1&query=40%20Lynnwood%20Road%2C%20Brooklyn',
+      'tel:012 555 0201',
+      'mailto:mokoena.gp@health.example',
+    ]);
+});
+
+test('an e-mail field that is not one plain address opens nothing, in the info window and the profile', async ({
+  page,
+  request,
+}) => {
+  await recordOpenedWindows(page);
+  const provider = {
+    name: 'Header Test Clinic',
+    email: 'x@y.example?cc=evil@z.example&subject=hi',
+    contact: '012 555 0909',
+    phone: '012 555 0908',
+    address: '',
+    latitude: -25.751,
+    longitude: 28.001,
+  };
+  await addFault(request, { path: `${PROVIDERS_PATH}*`, status: 200, body: { items: [provider] }, times: 1 });
+  await openAndSearch(page);
+  await page.locator('.leaflet-marker-icon[title="Header Test Clinic"]').click();
+  const window = page.locator('.provider-info-window');
+  await window.getByText(provider.email).click();
+  await window.getByText(provider.contact).click();
+  await expect.poll(() => openedWindows(page)).toEqual(['tel:012 555 0909']);
+  await tapMapButton(page, 'Results list');
+  await page.locator('.provider-results-row', { hasText: provider.name }).click();
+  await expect(page.locator('ion-title', { hasText: enUS.Provider_Profile })).toBeVisible();
+  await page.getByRole('button', { name: 'E-mail' }).click({ force: true });
+  await page.getByRole('button', { name: 'Call' }).click();
+  await expect.poll(() => openedWindows(page)).toEqual(['tel:012 555 0909', 'tel:012 555 0908']);
+});
+
+test('the credit line names the map library and the tiles as text, and a tap on it stays on the map', async ({
+  page,
+}) => {
+  await openAndSearch(page);
+  const credit = page.locator('.provider-map .leaflet-control-attribution');
+  await expect(credit).toHaveText('Leaflet | Generated map tiles');
+  await expect(credit.locator('a')).toHaveCount(0);
+  const address = page.url();
+  await page.locator('.provider-map').getByText('Leaflet').click();
+  await expect(page.getByRole('button', { name: 'Search this area' })).toBeVisible();
+  expect(page.url()).toBe(address);
+});
+
 test('two providers of one name get a marker each; providers without coordinates get none', async ({
   page,
   request,
@@ -77,22 +144,42 @@ test('two providers of one name get a marker each; providers without coordinates
   expect(items.some((item) => item.latitude === null)).toBe(true);
 });
 
-test('"Search this area" at zoom 12.5 searches 10 km for 75 without moving the camera', async ({
+/** The zoom the map is drawn at once it has come to rest (its zoom layer scales by 2 to the zoom less 1). */
+const drawnZoom = (page: Page): Promise<number | undefined> =>
+  page.evaluate(() => {
+    if (document.querySelector('.provider-map .leaflet-zoom-anim') !== null) return undefined;
+    const proxy = document.querySelector<HTMLElement>('.provider-map .leaflet-proxy');
+    const scale = /scale\(([^)]+)\)/.exec(proxy?.style.transform ?? '')?.[1];
+    return scale === undefined ? undefined : Math.round((Math.log2(Number(scale)) + 1) * 100) / 100;
+  });
+
+test('"Search this area" searches the range of the zoom the map rests at, half steps included, without moving the camera', async ({
   page,
   request,
 }) => {
-  await openAndSearch(page);
-  const box = await page.locator('.provider-map').boundingBox();
-  if (box === null) throw new Error('no map');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await openMapWithoutNetworkRule(page);
+  await choose(page, '.provider-filter-range', '50km');
+  await searchInDialog(page);
   const searchHere = async (): Promise<{ path?: string; query?: unknown }> => {
-    await page.waitForTimeout(600);
     await page.getByRole('button', { name: 'Search this area' }).click();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     return providerSearches(await simRequests(request)).at(-1) ?? {};
   };
-  // One notch of the wheel zooms by half a step: from 13 out to 12.5.
-  await page.mouse.wheel(0, 40);
+  /** Zooms in by the keyboard's plus key, one step at a time, waiting for each zoom. */
+  const zoomInTo = async (zooms: number[]): Promise<void> => {
+    await page.locator('.provider-map').focus();
+    for (const zoom of zooms) {
+      await page.keyboard.press('Equal');
+      await expect.poll(() => drawnZoom(page)).toBe(zoom);
+    }
+  };
+  // The filter's 50 km ends at zoom 10.5, which reads back as 50 km for 200.
+  await expect.poll(() => drawnZoom(page)).toBe(10.5);
+  const widest = await searchHere();
+  expect([widest.path?.split('/').at(-1), widest.query]).toEqual(['50', { limit: '200', offset: '0' }]);
+
+  // Each key zooms by half a step: four of them reach 12.5, which is 10 km for 75.
+  await zoomInTo([11, 11.5, 12, 12.5]);
   const pane = await page.locator('.leaflet-map-pane').getAttribute('style');
   const wide = await searchHere();
   // The centre is the device's, to the digits a map centre has.
@@ -103,9 +190,9 @@ test('"Search this area" at zoom 12.5 searches 10 km for 75 without moving the c
   await expect(filterDialog(page).locator('.provider-filter-range')).toContainText('10km');
   await page.getByRole('button', { name: enUS.Cancel }).click();
   await expect(filterDialog(page)).toBeHidden();
-  // Half a step back in is 13 again, 5 km: the zoom read back was 12.5, not 12.
-  await page.mouse.move(box.x + box.width / 2 + 5, box.y + box.height / 2 + 5);
-  await page.mouse.wheel(0, -40);
+
+  // Half a step further in is 13: 5 km for 50.
+  await zoomInTo([13]);
   const near = await searchHere();
   expect([near.path?.split('/').at(-1), near.query]).toEqual(['5', { limit: '50', offset: '0' }]);
 });
@@ -164,6 +251,33 @@ test('an empty answer says no providers matched, on the map and in the list', as
   await expectMessageBar(page, enUS.No_providers_found);
   await tapMapButton(page, 'Results list');
   await expect(page.locator('.provider-results-empty')).toHaveText(enUS.No_providers_found);
+});
+
+test('after a first search that failed, the results list does not say no providers matched', async ({
+  page,
+  request,
+}) => {
+  await openMapWithoutNetworkRule(page);
+  const faults = [
+    { status: 500, body: {}, times: 1 },
+    { status: 401, body: {}, times: 1 },
+    { status: 200, body: '<html>busy</html>', contentType: 'text/html', times: 1 },
+    { truncate: true, times: 1 },
+    // The browser sends a dropped request once more by itself: every one is dropped.
+    { drop: true },
+  ];
+  for (const [index, fault] of faults.entries()) {
+    await addFault(request, { path: `${PROVIDERS_PATH}*`, ...fault });
+    if (index > 0) await tapMapButton(page, enUS.Filter);
+    await searchInDialog(page);
+    expect(providerSearches(await simRequests(request)).length, JSON.stringify(fault)).toBeGreaterThan(index);
+    await tapMapButton(page, 'Results list');
+    await expect(page.locator('ion-title', { hasText: enUS.Provider_Search_Results })).toBeVisible();
+    await expect(page.locator('.provider-results-panel')).toBeVisible();
+    await expect(page.getByText(enUS.No_providers_found), JSON.stringify(fault)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByRole('button', { name: 'Search this area' })).toBeVisible();
+  }
 });
 
 test('a failed search tells so, keeps the earlier markers and does not say no providers matched', async ({

@@ -62,6 +62,7 @@ export async function initializeAndNavigateToProviderSearchWithoutProviders(
       );
     LoggerUtil.infoLog(`Fetching provider results:  ${logTail()}`);
     await map.resetAllSearchFields();
+    map.resetAddressSearch();
     map.setHasAutoOpenedFilter(false);
     if (map.isNetworkRuleOn) await applyNetworkDisciplineRule(filter, map);
     const [{ ProviderMapScreen }, { AddressSearchField }] = await Promise.all([

@@ -64,6 +64,17 @@ describe('the address search of the provider map', () => {
     ]).toEqual([1, true, 'id-a']);
   });
 
+  it('starts a new visit with no list, no progress indicator and no session', () => {
+    const { search, notified } = setUp();
+    search.generateNewSessionToken();
+    search.updatePredictions([suggestionOf('a')]);
+    search.setLoadingPredictions(true);
+    notified.mockClear();
+    search.resetAddressSearch();
+    expect([search.predictions, search.isLoadingPredictions, search.sessionToken]).toEqual([[], false, null]);
+    expect(notified).toHaveBeenCalled();
+  });
+
   it('keeps the location of a picked place and empties the list', async () => {
     const { places, search, notified } = setUp();
     places.details.set('id-a', at(-26.05, 28.02));

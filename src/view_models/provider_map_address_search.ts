@@ -96,6 +96,14 @@ export class ProviderMapAddressSearch extends BaseViewModelComponent {
     this.notifyListeners();
   }
 
+  /** A new visit of the map starts with no suggestions, no progress indicator and no search session. */
+  resetAddressSearch(): void {
+    this.#predictions = [];
+    this.#isLoadingPredictions = false;
+    this.#sessionToken = null;
+    this.notifyListeners();
+  }
+
   /**
    * Fetches where the selected suggestion lies. True when the place can be shown; a failed request, or a place
    * without both coordinates, changes nothing and is false.

@@ -154,6 +154,24 @@ describe('ProviderMapViewModel', () => {
     expect(calls[0]).toEqual(['5012345', '', '-25.75', '28.0', '5km', '50', '', '', false]);
   });
 
+  const EMPTY = new Success(results(''));
+  const DROPPED = new Failure(101, 'No Internet Connection');
+  it.each([
+    { name: 'no search', answers: [], found: false },
+    { name: 'an empty answer', answers: [EMPTY], found: true },
+    { name: 'a 500', answers: [new Failure(500, 'Invalid Response')], found: false },
+    { name: 'a 401', answers: [new Failure(401, '401 Unauthorized')], found: false },
+    { name: 'an unreadable answer', answers: [new Failure(102, 'Invalid Format')], found: false },
+    { name: 'a dropped connection', answers: [DROPPED], found: false },
+    { name: 'an empty answer, then a failure', answers: [EMPTY, DROPPED], found: false },
+    { name: 'a failure, then an empty answer', answers: [DROPPED, EMPTY], found: true },
+    { name: 'providers', answers: [new Success(TWO_ALIKE)], found: false },
+  ])('after $name, says it found no providers: $found', async ({ answers, found }) => {
+    const { vm } = mapWith([...answers]);
+    for (let left = answers.length; left > 0; left -= 1) await vm.getProviderResultsItems();
+    expect(vm.hasFoundNoProviders).toBe(found);
+  });
+
   it('keeps the info window through the camera moves of 700 ms after the last marker tap', () => {
     vi.useFakeTimers();
     const { vm } = mapWith([]);

@@ -62,6 +62,7 @@ export class ProviderMapViewModel extends ProviderMapAddressSearch {
   #markers: readonly ProviderMarker[] = [];
   #selectedItem: ProviderItem | null = null;
   #hasResults = false;
+  #hasFoundNoProviders = false;
   #currentLocation: MapCoordinate | null = null;
   #searchLatitude: string | null = null;
   #searchLongitude: string | null = null;
@@ -115,6 +116,10 @@ export class ProviderMapViewModel extends ProviderMapAddressSearch {
   }
   get hasResults(): boolean {
     return this.#hasResults;
+  }
+  /** The last search was answered, with no providers; a failed one found out nothing. */
+  get hasFoundNoProviders(): boolean {
+    return this.#hasFoundNoProviders;
   }
   get currentLocation(): MapCoordinate | null {
     return this.#currentLocation;
@@ -299,6 +304,7 @@ export class ProviderMapViewModel extends ProviderMapAddressSearch {
       this.setLoading(false);
       return true;
     }
+    this.#hasFoundNoProviders = false;
     this.setLoading(false);
     return false;
   }
@@ -306,6 +312,7 @@ export class ProviderMapViewModel extends ProviderMapAddressSearch {
   setSelectedProviderResultsItem(results: ProviderLocationModel): void {
     this.#providerResults = results;
     this.#hasResults = results.items.length > 0;
+    this.#hasFoundNoProviders = !this.#hasResults;
     this.#markers = getMarkers(results);
   }
 

@@ -131,13 +131,15 @@ describe('the field', () => {
     Object.assign(session, { MEMBER_NUMBER: '5012345', USERNAME: 'alice' });
     const lines: string[] = [];
     const stop = LoggerUtil.addOutputListener((event) => lines.push(event.lines.join('\n')));
-    const { places, field, shown } = setUp();
+    const { places, viewModel, field, shown } = setUp();
     field.onChanged('12 Main');
     await vi.advanceTimersByTimeAsync(ADDRESS_DEBOUNCE_MS);
     field.onChanged('12 Main Road');
     await field.onClear();
     stop();
     expect(field.text).toBe('');
+    // The clear button is back at once, not when the abandoned answer comes.
+    expect(viewModel.isLoadingPredictions).toBe(false);
     places.answer('12 Main', ['12 Main Road']);
     await vi.advanceTimersByTimeAsync(ADDRESS_DEBOUNCE_MS * 2);
     expect(shown()).toEqual([]);
@@ -146,6 +148,35 @@ describe('the field', () => {
     expect(lines.some((line) => line.includes('Searching for providers:  5012345 - alice- ANDROID'))).toBe(
       true,
     );
+  });
+
+  it.each([
+    { how: 'deleted', clear: async (field: AddressSearchController) => field.onChanged('') },
+    { how: 'cleared', clear: (field: AddressSearchController) => field.onClear() },
+  ])('ends the progress indicator when the text is $how while an answer is coming', async ({ clear }) => {
+    const { places, viewModel, field, shown } = setUp();
+    viewModel.updatePredictions([suggestionOf('Main Road')]);
+    field.onChanged('Main Street');
+    await vi.advanceTimersByTimeAsync(ADDRESS_DEBOUNCE_MS);
+    expect(viewModel.isLoadingPredictions).toBe(true);
+    await clear(field);
+    await vi.advanceTimersByTimeAsync(ADDRESS_DEBOUNCE_MS);
+    expect([shown(), viewModel.isLoadingPredictions]).toEqual([[], false]);
+    places.answer('Main Street', ['25 Main Street']);
+    await settle();
+    expect([shown(), viewModel.isLoadingPredictions]).toEqual([[], false]);
+  });
+
+  it('drops an answer that comes after the map was left, and asks for nothing more', async () => {
+    const { places, viewModel, field, shown } = setUp();
+    field.onChanged('Main');
+    await vi.advanceTimersByTimeAsync(ADDRESS_DEBOUNCE_MS);
+    field.onChanged('Main Street');
+    field.stop();
+    expect(viewModel.isLoadingPredictions).toBe(false);
+    places.answer('Main', ['Main Road']);
+    await vi.advanceTimersByTimeAsync(ADDRESS_DEBOUNCE_MS * 2);
+    expect([shown(), viewModel.isLoadingPredictions, places.requests]).toEqual([[], false, ['Main null']]);
   });
 });
 

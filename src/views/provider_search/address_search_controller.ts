@@ -25,6 +25,7 @@ export class AddressSearchController extends ChangeNotifier {
   #text = '';
   #timer: ReturnType<typeof setTimeout> | undefined;
   #request = 0;
+  #isAsking = false;
 
   constructor(
     private readonly viewModel: ProviderMapAddressSearch,
@@ -56,8 +57,9 @@ export class AddressSearchController extends ChangeNotifier {
   }
 
   async _clearSearchPredictions(): Promise<void> {
-    // Nothing left to ask for: a change still waiting would only bring the list back.
+    // Nothing left to ask for: a change still waiting, or an answer still coming, would only bring the list back.
     this.#cancelTimer();
+    this.#abandonRequest();
     this.#text = '';
     this.notifyListeners();
     this.viewModel.updatePredictions([]);
@@ -84,24 +86,36 @@ export class AddressSearchController extends ChangeNotifier {
     if (position !== undefined) await this.map.moveCameraToPlace(position);
   }
 
-  /** The screen is gone: a change still waiting asks for nothing. */
+  /** The screen is gone: a change still waiting asks for nothing, and an answer still coming is dropped. */
   stop(): void {
     this.#cancelTimer();
+    this.#abandonRequest();
   }
 
   async #searchFor(text: string): Promise<void> {
     this.#timer = undefined;
     if (text === '') {
+      this.#abandonRequest();
       this.viewModel.updatePredictions([]);
       return;
     }
     const request = ++this.#request;
+    this.#isAsking = true;
     this.viewModel.setLoadingPredictions(true);
     const found = await this.viewModel.getSuggestions(text);
     // A newer request owns the progress indicator and the list.
     if (request !== this.#request) return;
+    this.#isAsking = false;
     this.viewModel.setLoadingPredictions(false);
     if (text === this.#text) this.viewModel.updatePredictions(found);
+  }
+
+  /** The answer on its way, if any, is shown nowhere, and the progress indicator gives way to the clear button. */
+  #abandonRequest(): void {
+    this.#request += 1;
+    if (!this.#isAsking) return;
+    this.#isAsking = false;
+    this.viewModel.setLoadingPredictions(false);
   }
 
   #cancelTimer(): void {

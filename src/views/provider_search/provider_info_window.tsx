@@ -4,7 +4,7 @@ import { call, location, mail } from 'ionicons/icons';
 import { useTranslate } from '../../lang/use_translate';
 import type { ProviderItem } from '../../models/provider_location_model';
 import { launchNavigation, openURI } from '../../utils/functions_util';
-import { isFilled } from './provider_profile_rules';
+import { emailLink, isFilled } from './provider_profile_rules';
 
 // A row shows for every field the answer holds; an empty one opens nothing when tapped.
 
@@ -49,7 +49,8 @@ function ProviderInfoWindow({ item }: { readonly item: ProviderItem }) {
           type="button"
           className="provider-info-row"
           onClick={() => {
-            if (isFilled(item.email)) void openURI(`mailto:${item.email}`);
+            const email = emailLink(item);
+            if (email !== undefined) void openURI(email);
           }}
         >
           <IonIcon icon={mail} />

@@ -116,6 +116,28 @@ const ProviderMarkers = memo(function ProviderMarkers({
   ));
 });
 
+/**
+ * The credit line of the map library and the tile service, as plain text: a link there would replace the app's
+ * page with another site and lose the member's place.
+ */
+function MapCredit() {
+  const map = useMap();
+  useEffect(() => {
+    const credit = new L.Control({ position: 'bottomright' });
+    credit.onAdd = () => {
+      const line = L.DomUtil.create('div', 'leaflet-control-attribution');
+      line.textContent = ['Leaflet', BUILD_SETTINGS.mapTileAttribution]
+        .filter((part) => part !== '')
+        .join(' | ');
+      L.DomEvent.disableClickPropagation(line);
+      return line;
+    };
+    credit.addTo(map);
+    return () => void credit.remove();
+  }, [map]);
+  return null;
+}
+
 /** The provider map: tiles of the configured service, the device's dot and one pin per provider. */
 export function ProviderLeafletMap({
   start,
@@ -137,9 +159,10 @@ export function ProviderLeafletMap({
       zoomSnap={ZOOM_STEP}
       zoomDelta={ZOOM_STEP}
       zoomControl={false}
-      attributionControl
+      attributionControl={false}
     >
-      <TileLayer url={BUILD_SETTINGS.mapTileUrl} attribution={BUILD_SETTINGS.mapTileAttribution} />
+      <TileLayer url={BUILD_SETTINGS.mapTileUrl} />
+      <MapCredit />
       {device && (
         <CircleMarker
           center={toLatLng(device)}

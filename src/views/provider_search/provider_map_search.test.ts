@@ -9,7 +9,11 @@ import { FakeCrashReporter } from '../../test/fake_crash_reporter';
 import { closeAllOverlays } from '../../test/overlays';
 import { InactivityService } from '../../utils/inactivity_service';
 import { ProviderFilterViewModel } from '../../view_models/provider_filter_view_model';
-import { type MapCamera, ProviderMapViewModel } from '../../view_models/provider_map_view_model';
+import {
+  type MapCamera,
+  ProviderMapViewModel,
+  type VisibleRegion,
+} from '../../view_models/provider_map_view_model';
 import { getCenterCoordinates, searchForProviders } from './provider_map_search';
 
 const SOME = providerLocationModelFromJson(
@@ -17,7 +21,12 @@ const SOME = providerLocationModelFromJson(
 );
 const NONE = providerLocationModelFromJson('{"items": []}');
 
-function setUp(zoom: number, answers: (Success<typeof SOME> | Failure)[]) {
+const AROUND_HERE: VisibleRegion = {
+  northEast: { latitude: -25.7, longitude: 28.1 },
+  southWest: { latitude: -25.8, longitude: 27.9 },
+};
+
+function setUp(zoom: number, answers: (Success<typeof SOME> | Failure)[], region = AROUND_HERE) {
   const inactivity = new InactivityService(300_000, () => undefined);
   const sent: unknown[][] = [];
   const map = new ProviderMapViewModel(inactivity, {
@@ -35,10 +44,7 @@ function setUp(zoom: number, answers: (Success<typeof SOME> | Failure)[]) {
   const moves: [unknown, unknown][] = [];
   const camera: MapCamera = {
     zoom: () => zoom,
-    visibleRegion: () => ({
-      northEast: { latitude: -25.7, longitude: 28.1 },
-      southWest: { latitude: -25.8, longitude: 27.9 },
-    }),
+    visibleRegion: () => region,
     animateTo: (target, newZoom) => moves.push([target, newZoom]),
   };
   map.attachCamera(camera);
@@ -66,6 +72,26 @@ beforeAll(async () => {
 });
 afterEach(async () => {
   await closeAllOverlays();
+});
+
+describe('getCenterCoordinates', () => {
+  const region = (north: number, east: number, south: number, west: number): VisibleRegion => ({
+    northEast: { latitude: north, longitude: east },
+    southWest: { latitude: south, longitude: west },
+  });
+
+  it.each([
+    { name: 'around the member', region: AROUND_HERE, want: ['-25.75', '28.0'] },
+    { name: 'one world east', region: region(-25.5, 388.5, -26, 387.5), want: ['-25.75', '28.0'] },
+    { name: 'two worlds west', region: region(-25.5, -691.5, -26, -692.5), want: ['-25.75', '28.0'] },
+    { name: 'on the date line, east', region: region(1, 190, -1, 170), want: ['0.0', '180.0'] },
+    { name: 'on the date line, west', region: region(1, -170, -1, -190), want: ['0.0', '-180.0'] },
+    { name: 'past the pole', region: region(95, 30, 91, 26), want: ['90.0', '28.0'] },
+  ])('takes the centre $name within the globe', async ({ region: visible, want }) => {
+    const { map } = setUp(13, [], visible);
+    await getCenterCoordinates(map);
+    expect([map.searchLatitude, map.searchLongitude]).toEqual(want);
+  });
 });
 
 describe('searchForProviders', () => {

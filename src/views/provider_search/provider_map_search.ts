@@ -9,6 +9,7 @@ import { coordinateText } from '../../utils/functions_util';
 import { LoggerUtil } from '../../utils/logger_util';
 import type { ProviderFilterViewModel } from '../../view_models/provider_filter_view_model';
 import {
+  mapCoordinate,
   type ProviderMapViewModel,
   rangeForZoom,
   rangeToLimit,
@@ -73,11 +74,15 @@ export async function searchForProviders(context: ProviderSearchContext, fromFil
   }
 }
 
-/** Makes the centre of the visible map the search point. */
+/**
+ * Makes the centre of the visible map the search point. A map panned round the globe reports longitudes past
+ * 180; the point sent is the same place within -180 to 180.
+ */
 export async function getCenterCoordinates(map: ProviderMapViewModel): Promise<void> {
   const { northEast, southWest } = (await map.camera).visibleRegion();
-  map.setMapCenterLatAndLng(
-    coordinateText((northEast.latitude + southWest.latitude) / 2),
-    coordinateText((northEast.longitude + southWest.longitude) / 2),
+  const centre = mapCoordinate(
+    (northEast.latitude + southWest.latitude) / 2,
+    (northEast.longitude + southWest.longitude) / 2,
   );
+  map.setMapCenterLatAndLng(coordinateText(centre.latitude), coordinateText(centre.longitude));
 }

@@ -50,6 +50,22 @@ describe('the provider profile', () => {
       ]);
   });
 
+  it.each([
+    { email: 'oneil.dental@health.example', want: 'mailto:oneil.dental@health.example' },
+    { email: ' a@b.example ', want: 'mailto:a@b.example' },
+    { email: 'x?cc=evil@z.example', want: 'mailto:x%3Fcc%3Devil@z.example' },
+    { email: 'a#b&c@d.example', want: 'mailto:a%23b%26c@d.example' },
+    { email: 'x@y.example?cc=evil@z.example&subject=hi', want: undefined },
+    { email: 'a@b.example,c@d.example', want: undefined },
+    { email: 'a@b.example\r\nBcc: c@d.example', want: undefined },
+    { email: 'mailto:a@b.example', want: undefined },
+    { email: 'a@b.example/../x', want: undefined },
+    { email: 'a b@c.example', want: undefined },
+    { email: 'alice', want: undefined },
+  ])('writes to $email as one address, or opens nothing', ({ email, want }) => {
+    expect(emailLink(provider({ email }))).toBe(want);
+  });
+
   it("names the provider's discipline from the full list, or nothing", () => {
     const list = DisciplineModelFromJson(
       '{"items": [{"code": "054", "description": "Dentists"}, {"code": "099"}]}',

@@ -1,5 +1,6 @@
 import type { DisciplineModel } from '../../models/discipline_model';
 import type { ProviderItem } from '../../models/provider_location_model';
+import { isValidEmail } from '../profile/edit_profile_rules';
 
 /** Whether a field holds something to dial, write to or find. */
 export const isFilled = (text: string | null): text is string => text !== null && text.trim() !== '';
@@ -30,9 +31,15 @@ export function callLink(item: ProviderItem): string | undefined {
   return isFilled(item.phone) ? `tel:${item.phone}` : undefined;
 }
 
-/** The mail address to write to; none when the provider has none. */
+/**
+ * The mail link of the provider's e-mail address, as one address whose characters cannot add recipients or
+ * headers; none when the field holds no plain e-mail address, as when it is empty.
+ */
 export function emailLink(item: ProviderItem): string | undefined {
-  return isFilled(item.email) ? `mailto:${item.email}` : undefined;
+  const address = item.email?.trim() ?? '';
+  if (!isValidEmail(address)) return undefined;
+  const at = address.lastIndexOf('@');
+  return `mailto:${encodeURIComponent(address.slice(0, at))}@${address.slice(at + 1)}`;
 }
 
 /** The provider's address as directions take it; none when there is no address. */

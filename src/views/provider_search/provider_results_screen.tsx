@@ -81,11 +81,14 @@ function ProviderRows({ items }: { readonly items: readonly ProviderItem[] }) {
   );
 }
 
-/** The list area: every provider of the last successful search, or the no-providers text. */
+/**
+ * The list area: every provider of the last successful search, or the no-providers text when the last search
+ * was answered with none. A failed search has told the member so, and says nothing here.
+ */
 export function buildProviderResultsBody(map: ProviderMapViewModel, noProviders: string) {
   const items = map.providerResults?.items ?? [];
-  if (items.length === 0) return <p className="provider-results-empty">{noProviders}</p>;
-  return <ProviderRows items={items} />;
+  if (items.length > 0) return <ProviderRows items={items} />;
+  return map.hasFoundNoProviders ? <p className="provider-results-empty">{noProviders}</p> : null;
 }
 
 /** The providers of the last successful search as a list; a row opens the provider's profile. */
