@@ -12,5 +12,6 @@ export function recordAnalytics(): string[] {
   return events;
 }
 
-/** Lets events sent after the next frame go out. */
-export const afterFrames = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 50));
+/** Lets the events sent after the next frame go out: they are queued in that frame before this wait's own turn. */
+export const afterFrames = (): Promise<void> =>
+  new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => setTimeout(resolve, 0), 0)));
