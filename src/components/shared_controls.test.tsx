@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 
 import { AppRoot, AppRootProvider } from '../app_root';
-
 import { changeLocale, translate } from '../lang/translations';
 import { browserLinkLauncher, installLinkLauncher, type LinkLauncher } from '../platform/link_launcher';
 import { AppTheme, cssColor } from '../settings/app_theme';
