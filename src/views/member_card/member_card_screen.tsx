@@ -196,7 +196,8 @@ export function MemberCardScreen() {
   // The first turn waits until the card is on screen, so the member sees it.
   const angle = useFlipAngle(viewModel.isFront ? 180 : 0, isShown);
   const isFrontShown = angle > 90;
-  const swipe = useSwipe(() => viewModel.flipCard(!viewModel.isFront));
+  const turnCard = (): void => viewModel.flipCard(!viewModel.isFront);
+  const swipe = useSwipe(turnCard);
 
   const backToHome = (): Promise<void> => backToNewHomeShell(root.navigator, { animated: true });
 
@@ -260,11 +261,7 @@ export function MemberCardScreen() {
           </IonHeader>
         )}
         {/* The swipe's counterpart for a keyboard or a screen reader; seen only while it has focus. */}
-        <button
-          type="button"
-          className="card-turn-button"
-          onClick={() => viewModel.flipCard(!viewModel.isFront)}
-        >
+        <button type="button" className="card-turn-button" onClick={turnCard}>
           {tr(viewModel.isFront ? 'Member_Card_Back' : 'Member_Card_Front')}
         </button>
         <div ref={area} className="card-area" {...swipe}>
