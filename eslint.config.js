@@ -15,6 +15,22 @@ const uiLibraries = {
   message: 'View models, services and models know nothing of React or Ionic.',
 };
 
+// An icon either only decorates (hidden from assistive technology) or carries meaning (named). React writes
+// `aria-hidden={true}` on a custom element as an empty attribute, which hides nothing.
+const iconRules = [
+  {
+    selector:
+      "JSXOpeningElement[name.name='IonIcon']:not(:has(JSXAttribute[name.name=/^aria-(hidden|label|labelledby)$/]))",
+    message: 'An icon is hidden with aria-hidden="true" when it only decorates, else named with aria-label.',
+  },
+  {
+    selector:
+      "JSXOpeningElement[name.name=/^Ion/] > JSXAttribute[name.name='aria-hidden'][value.type!='Literal']",
+    message:
+      'Write aria-hidden="true" as a string: on a custom element React writes true as an empty attribute.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -47,6 +63,7 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       'local/ionic-scoped-text': 'error',
       'no-restricted-imports': ['error', { patterns: [capacitorPlugins] }],
+      'no-restricted-syntax': ['error', ...iconRules],
     },
   },
   {

@@ -81,11 +81,16 @@ test('alice sees her own authorisations with their status and diagnoses, and sea
   const knee = rows(page).filter({ hasText: 'Knee replacement (#880101)' });
   await expect(knee).toContainText('01-09-2025 - 14-09-2025   (Approved)');
   await expect(knee).toContainText('M17.1: Primary osteoarthritis of the knee');
-  await expect(knee.getByLabel('green')).toBeVisible();
+  // Each status icon is named by the status it shows, in that status's colour.
+  await expect(knee.getByRole('img', { name: 'Approved', exact: true })).toHaveClass(/authorisation-green/);
   // Its link left the dependant out; the app filled it in.
   await expect(rows(page).filter({ hasText: 'MRI scan' })).toContainText('M17.1: Primary osteoarthritis');
-  await expect(rows(page).filter({ hasText: 'MRI scan' }).getByLabel('red')).toBeVisible();
-  await expect(rows(page).filter({ hasText: 'Physiotherapy' }).getByLabel('orange')).toBeVisible();
+  await expect(
+    rows(page).filter({ hasText: 'MRI scan' }).getByRole('img', { name: 'Declined', exact: true }),
+  ).toHaveClass(/authorisation-red/);
+  await expect(
+    rows(page).filter({ hasText: 'Physiotherapy' }).getByRole('img', { name: 'Pending', exact: true }),
+  ).toHaveClass(/authorisation-orange/);
 
   const asked = (await simRequests(request)).map((logged) => logged.path);
   expect(asked).toContain(`${LIST_PATH}/ALL`);
@@ -109,7 +114,12 @@ test('bob, a dependant with his own sign-in, loads only his own authorisations',
   await expect(rows(page).filter({ hasText: 'Asthma chronic medication' })).toContainText('J45.9: Asthma');
   // The link to another host is not followed: the row has no diagnoses.
   await expect(rows(page).filter({ hasText: 'Specialist consultation' })).not.toContainText('J45.9');
-  await expect(rows(page).filter({ hasText: 'Specialist consultation' }).getByLabel('orange')).toBeVisible();
+  // A status other than "Approved" exactly has the orange icon, named by the status as it came.
+  await expect(
+    rows(page)
+      .filter({ hasText: 'Specialist consultation' })
+      .getByRole('img', { name: 'approved', exact: true }),
+  ).toHaveClass(/authorisation-orange/);
   const paths = (await simRequests(request)).map((logged) => logged.path);
   expect(paths).toContain(`${LIST_PATH}/01`);
   expect(paths).not.toContain(`${LIST_PATH}/ALL`);

@@ -28,6 +28,23 @@ test.describe('the benefits-and-savings hub', () => {
     await expect(menuRow(page, enUS.Savings).locator('.benefits-menu-subtitle')).toHaveText(
       'Current saving balance: R4517.50\nWith savings advance of: R1250.00\nAvailable savings is: R5767.50',
     );
+    // One control per row, named by what it shows; the Savings row only shows the balance.
+    const rowNames = [
+      enUS.Savings_Refund,
+      enUS.Benefits,
+      enUS.Chronic_Registration,
+      enUS.Authorisations,
+      enUS.Claims,
+      enUS.Underwriting_Exclusions,
+    ];
+    for (const name of rowNames) {
+      await expect(page.locator('.benefits-menu').getByRole('button', { name, exact: true })).toHaveClass(
+        /benefits-menu-row/,
+      );
+    }
+    await expect(page.locator('.benefits-menu-row :is(button, [role="button"])')).toHaveCount(0);
+    await expect(menuRow(page, enUS.Savings)).not.toHaveRole('button');
+    await expect(menuRow(page, enUS.Savings)).toContainText('Available savings is: R5767.50');
   });
 
   test('with savings, refunds and chronic registration off shows the four rows under "Benefits"', async ({
@@ -76,6 +93,18 @@ test.describe('the benefits-and-savings hub', () => {
       ['view_benefits_menu', 'home_recently_accessed_section'],
       ['view_savings_refund', 'benefits_savings_main_screen'],
     ]);
+  });
+
+  test('the arrow of a row opens what the row opens, without the screen view the row logs', async ({
+    page,
+    request,
+  }) => {
+    await openHub(page, 'alice');
+    await menuRow(page, enUS.Savings_Refund).locator('.benefits-menu-arrow').click();
+    await expect(screenTitle(page, enUS.Savings_Refund)).toBeVisible();
+    const names = async () => (await simSink(request, 'analytics')).map((event) => event.name);
+    await expect.poll(names).toContain('view_benefits_menu');
+    expect(await names()).not.toContain('view_savings_refund');
   });
 
   test('a failed savings load stays where the member was and says so', async ({ page, request }) => {

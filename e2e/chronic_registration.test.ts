@@ -88,6 +88,14 @@ test('shows the dependant and the member, and looks a diagnosis up from the thir
     "Crohn's disease, unspecified",
   ]);
   expect(await lookedUp(page)).toEqual(['%cro%']);
+  // Each option is one button in a list, named by its diagnosis, and at least 48 high.
+  const list = page.getByRole('list', { name: enUS.Search_diagnosis });
+  await expect(list.getByRole('button')).toHaveCount(6);
+  await expect(list.getByRole('button', { name: "Crohn's disease, unspecified" })).toBeVisible();
+  await expect(page.getByRole('option')).toHaveCount(0);
+  for (const option of await options(page).all()) {
+    expect((await option.boundingBox())?.height).toBeGreaterThanOrEqual(48);
+  }
 
   // Blanks around the letters are not looked up, so two letters between blanks ask for nothing.
   await diagnosisField(page).fill('');

@@ -96,6 +96,20 @@ test('a blank name asks for one and the identity server sees nothing', async ({ 
   expect(await identityRequests(page)).toEqual([]);
 });
 
+test('Enter in the user-name field does what Continue does', async ({ page }) => {
+  await page.goto('/');
+  const field = page.getByLabel(enUS.Username);
+  await field.fill('   ');
+  await field.press('Enter');
+  await expect(page.getByText(enUS.Please_enter_username_to_proceed)).toBeVisible();
+  expect(await identityRequests(page)).toEqual([]);
+  await field.fill('alice');
+  await field.press('Enter');
+  await page.waitForURL(IDENTITY_PAGE);
+  // The identity server's page is given the name that was typed.
+  await expect(page.getByLabel('Username')).toHaveValue('alice');
+});
+
 test('a double tap on Continue makes one authorisation request', async ({ page, request }) => {
   // A slow connectivity answer keeps the first sign-in running while the second tap lands.
   await addFault(request, { method: 'HEAD', path: '/api/tcsApiInst150/', delayMs: 400, times: 2 });

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
 import { changeConfiguration, homeShell, signIn } from './home_pages.ts';
+import { tabTo } from './keyboard.ts';
 import { expectPopUp, expectSignedIn } from './login_pages.ts';
 import { swipe } from './member_card_pages.ts';
 import { resetSim } from './sim.ts';
@@ -136,6 +137,25 @@ test('a swipe turns the card to the scheme contacts, and the card reopens on the
   await expect(backPortrait(page).last()).toBeVisible();
   // The menu was left open.
   await expect(page.getByRole('button', { name: 'Share' }).last()).toBeVisible();
+});
+
+test('the keyboard turns the card with a control that shows only while it has focus', async ({ page }) => {
+  await openCard(page);
+  const turn = page.getByRole('button', { name: enUS.Member_Card_Back });
+  // Out of sight for touch, so the card looks as it does.
+  expect((await turn.boundingBox())?.height).toBeLessThanOrEqual(1);
+  await tabTo(page, turn);
+  const box = await turn.boundingBox();
+  expect(box?.width).toBeGreaterThanOrEqual(48);
+  expect(box?.height).toBeGreaterThanOrEqual(48);
+  await page.keyboard.press('Enter');
+  await expect(backPortrait(page)).toBeVisible();
+  // It now offers the front, and Space turns it there.
+  const turnBack = page.getByRole('button', { name: enUS.Member_Card_Front });
+  await expect(turnBack).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(frontPortrait(page)).toBeVisible();
+  await expect(turn).toBeFocused();
 });
 
 test("a dependant's row offers the four features and opens the one chosen for that dependant", async ({

@@ -186,6 +186,10 @@ test('clearing the text empties the list a second later without a request, and t
 
   await typeAddress(page, 'Main Street');
   await expect(suggestions(page)).toHaveCount(1);
+  // The clear button is big enough for a finger.
+  const clear = await page.getByRole('button', { name: 'Clear' }).boundingBox();
+  expect(clear?.width).toBeGreaterThanOrEqual(48);
+  expect(clear?.height).toBeGreaterThanOrEqual(48);
   await page.getByRole('button', { name: 'Clear' }).click();
   await expect(field(page)).toHaveValue('');
   await expect(suggestions(page)).toHaveCount(0);

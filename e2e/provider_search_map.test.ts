@@ -35,6 +35,10 @@ test('a marker tap shows its info window; tapping the map or dragging it hides t
   await expect(window.locator('.provider-info-name')).toHaveText('Lerato Physio Rooms');
   await expect(window).toContainText('3 Jean Avenue, Centurion');
   await expect(window.getByText(enUS.Navigate)).toBeVisible();
+  // Each row is big enough for a finger.
+  for (const row of await window.getByRole('button').all()) {
+    expect((await row.boundingBox())?.height).toBeGreaterThanOrEqual(48);
+  }
   // Its empty phone and e-mail rows open nothing; its address and Navigate give directions.
   for (const row of await window.locator('.provider-info-row').all()) await row.click();
   await window.getByText(enUS.Navigate).click();
@@ -133,6 +137,9 @@ test('two providers of one name get a marker each; providers without coordinates
 }) => {
   await openAndSearch(page);
   await expect(page.locator('.leaflet-marker-icon[title="Thandi Mokoena"]')).toHaveCount(2);
+  // A screen reader names each pin by its provider.
+  await expect(page.getByRole('button', { name: 'Thandi Mokoena', exact: true })).toHaveCount(2);
+  await expect(page.getByRole('button', { name: 'Marker' })).toHaveCount(0);
   const [search] = providerSearches(await simRequests(request));
   const answer = await (
     await request.get(`${SIM_URL}${search?.path}?limit=50&offset=0`, {

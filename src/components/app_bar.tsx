@@ -33,7 +33,7 @@ export function AppBar({
             style={backStyle}
             onClick={onBack ?? (() => void root.navigator.pop())}
           >
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <IonTitle style={titleStyle}>{title}</IonTitle>

@@ -36,6 +36,8 @@ describe('NotificationPopUp', () => {
     const buttons = bar('We could not load your benefits.')?.buttons ?? [];
     expect(buttons).toHaveLength(1);
     expect(typeof buttons[0] === 'object' && buttons[0].role).toBe('cancel');
+    // The cross alone would leave the button without a name.
+    expect(typeof buttons[0] === 'object' && buttons[0].htmlAttributes?.['aria-label']).toBe('Close');
   });
 
   it('puts an error ahead of bars still waiting', async () => {

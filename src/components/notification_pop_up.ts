@@ -2,6 +2,7 @@ import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { close as closeIcon } from 'ionicons/icons';
 
+import { translate } from '../lang/translations';
 import { AppTheme, cssColor } from '../settings/app_theme';
 import type { AppErrorModel } from './app_error_model';
 
@@ -35,7 +36,10 @@ async function present(bar: Bar, entry: ShownBar): Promise<void> {
     duration: bar.durationMs,
     position: 'bottom',
     cssClass: 'notification-pop-up',
-    buttons: bar.closable ? [{ icon: closeIcon, role: 'cancel' }] : [],
+    // The cross is the button's only content, so the button carries the name.
+    buttons: bar.closable
+      ? [{ icon: closeIcon, role: 'cancel', htmlAttributes: { 'aria-label': translate('Close') } }]
+      : [],
   });
   element.style.setProperty('--color', cssColor(AppTheme.white));
   entry.element = element;

@@ -1,11 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 
+import { AppRoot } from '../app_root';
+import { AppRootProvider } from '../app_root_context';
 import { changeLocale, translate } from '../lang/translations';
 import { browserLinkLauncher, installLinkLauncher, type LinkLauncher } from '../platform/link_launcher';
 import { AppTheme, cssColor } from '../settings/app_theme';
 import { featureSwitches } from '../settings/feature_switches';
 import { SCHEME_WEB_PAGES } from '../settings/scheme_web_pages';
 import { closeAllOverlays } from '../test/overlays';
+import { AppBar } from './app_bar';
 import { Footer, launchURL } from './footer';
 import { SegmentedButtonComponentWidget } from './segmented_button_component';
 import { digitsOnly } from './text_fields';
@@ -133,5 +136,25 @@ describe('the segmented buttons', () => {
     const only = screen.getByRole('button');
     expect(only.style.borderTopLeftRadius).toBe('8px');
     expect(only.style.borderTopRightRadius).toBe('');
+  });
+});
+
+describe('the title bar', () => {
+  it('names its back arrow and hides the arrow picture, so that it is not announced as an unnamed image', () => {
+    const popped: string[] = [];
+    const { container } = render(
+      <AppRootProvider root={new AppRoot()}>
+        <AppBar title="Claims" onBack={() => popped.push('back')} />
+      </AppRootProvider>,
+    );
+    // Ionic hands the host's name on to its inner button.
+    const back = container.querySelector('ion-button');
+    expect(back?.getAttribute('aria-label')).toBe('Back');
+    fireEvent.click(back as Element);
+    expect(popped).toEqual(['back']);
+    const icons = [...container.querySelectorAll('ion-icon')];
+    expect(icons).toHaveLength(1);
+    // An empty attribute, as React writes a bare `true` on a custom element, would hide nothing.
+    expect(icons.map((icon) => icon.getAttribute('aria-hidden'))).toEqual(['true']);
   });
 });

@@ -148,7 +148,7 @@ export function PhotoCropper({
             {tr('Cancel')}
           </button>
           <button type="button" aria-label="Rotate left" onClick={rotateLeft}>
-            <IonIcon icon={arrowUndo} />
+            <IonIcon icon={arrowUndo} aria-hidden="true" />
           </button>
           <button type="button" onClick={() => void finish()}>
             {tr('Done')}

@@ -72,33 +72,34 @@ function Picture({ picture }: { readonly picture: MenuPicture }) {
 
 function Row({ row, subtitle, root }: { row: MenuRow; subtitle: string; root: AppRoot }) {
   const tr = useTranslate();
-  return (
-    <div
-      className="benefits-menu-row"
-      role="button"
-      tabIndex={0}
-      aria-label={tr(row.titleKey)}
-      onClick={() => tap(root, row.key, true)}
-    >
+  const contents = (
+    <>
       <Picture picture={row.picture} />
       <span className="benefits-menu-texts">
         <span className="benefits-menu-title">{tr(row.titleKey)}</span>
         {row.key === '' && <span className="benefits-menu-subtitle">{subtitle}</span>}
       </span>
+    </>
+  );
+  // The Savings row only shows the balance: it is text, not a control.
+  if (row.key === '') return <div className="benefits-menu-row">{contents}</div>;
+  // One control per row, named by what it shows; the arrow is part of it, and a tap on the arrow itself
+  // still does the arrow's own variant.
+  return (
+    <button type="button" className="benefits-menu-row" onClick={() => tap(root, row.key, true)}>
+      {contents}
       {row.hasArrow && (
-        <button
-          type="button"
+        <span
           className="benefits-menu-arrow"
-          aria-label={`${tr(row.titleKey)} ›`}
           onClick={(event) => {
             event.stopPropagation();
             tap(root, row.key, false);
           }}
         >
           <img className="benefits-arrow" src={assetUrl(ARROW)} alt="" width={20} height={20} />
-        </button>
+        </span>
       )}
-    </div>
+    </button>
   );
 }
 

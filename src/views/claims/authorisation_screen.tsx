@@ -21,6 +21,7 @@ import { DependantBand } from './dependant_band';
 
 function AuthorisationRow({ item }: { readonly item: Authorisation }) {
   const root = useAppRoot();
+  const tr = useTranslate();
   const reference = item.schemeAuthorisationReference;
   const detail =
     reference === undefined ? undefined : root.authorisationsViewModel.authorisationDetails.get(reference);
@@ -31,7 +32,7 @@ function AuthorisationRow({ item }: { readonly item: Authorisation }) {
       <IonIcon
         icon={veloranIcon(icon.codePoint)}
         className={`authorisation-status authorisation-${icon.colour}`}
-        aria-label={icon.colour}
+        aria-label={item.status ?? tr('Unknown')}
       />
       <span className="feature-row-body">
         <span className="feature-row-title authorisation-title">{texts.title}</span>

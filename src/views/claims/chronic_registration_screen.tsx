@@ -97,9 +97,9 @@ function DiagnosisAutocomplete({ viewModel }: { readonly viewModel: ChronicRegis
         {...noSelection}
       />
       {options.length > 0 && (
-        <ul className="chronic-options" role="listbox" aria-label={tr('Search_diagnosis')}>
+        <ul className="chronic-options" aria-label={tr('Search_diagnosis')}>
           {options.map((option, index) => (
-            <li key={index} role="option" aria-selected={false}>
+            <li key={index}>
               <button type="button" className="chronic-option" onClick={() => pick(option)}>
                 {option.description}
               </button>

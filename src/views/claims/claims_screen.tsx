@@ -141,7 +141,7 @@ function OptionsSheet({ claim, attachments, onClose }: OptionsSheetProps) {
                   void root.navigator.open(() => openClaimDetails(root, claim, 'claim_details'));
                 }}
               >
-                <IonIcon icon={veloranIcon(0xe945)} />
+                <IonIcon icon={veloranIcon(0xe945)} aria-hidden="true" />
                 {tr('View_claim_information')}
               </button>
               <button
@@ -153,7 +153,7 @@ function OptionsSheet({ claim, attachments, onClose }: OptionsSheetProps) {
                   else setPage(1);
                 }}
               >
-                <IonIcon icon={veloranIcon(0xe944)} />
+                <IonIcon icon={veloranIcon(0xe944)} aria-hidden="true" />
                 {attachmentsLabel(attachments.length)}
               </button>
             </>,
@@ -168,7 +168,7 @@ function OptionsSheet({ claim, attachments, onClose }: OptionsSheetProps) {
                         className="claim-sheet-row"
                         onClick={() => setPage(0)}
                       >
-                        <IonIcon icon={arrowBack} />
+                        <IonIcon icon={arrowBack} aria-hidden="true" />
                       </button>
                       {tr('Select_a_document_to_download')}
                     </div>
@@ -180,7 +180,7 @@ function OptionsSheet({ claim, attachments, onClose }: OptionsSheetProps) {
                           className="claim-sheet-row"
                           onClick={() => openAttachment(document)}
                         >
-                          <IonIcon icon={documentOutline} />
+                          <IonIcon icon={documentOutline} aria-hidden="true" />
                           {` ${index + 1}: ${document.documentType ?? ''}`}
                         </button>
                       ))}

@@ -93,7 +93,7 @@ function Preview({
         </div>
       )}
       <button type="button" className="claim-preview-again" aria-label={againLabel} onClick={again}>
-        <IonIcon icon={refresh} />
+        <IonIcon icon={refresh} aria-hidden="true" />
       </button>
     </div>
   );
@@ -137,7 +137,7 @@ export function SubmitClaimDocumentScreen({ uploadMode }: { readonly uploadMode:
           </h2>
           {file === undefined ? (
             <IonButton className="claim-choose" onClick={() => void actions.choose()}>
-              <IonIcon slot="start" icon={isDocument ? cloudUpload : camera} />
+              <IonIcon slot="start" icon={isDocument ? cloudUpload : camera} aria-hidden="true" />
               {tr(isDocument ? 'Select_claim' : 'Capture_claim')}
             </IonButton>
           ) : (

@@ -62,7 +62,7 @@ function DefaultTile({
   return (
     <button type="button" className="home-default-tile" onClick={onTap}>
       <span className="home-default-tile-square">
-        <IonIcon icon={veloranIcon(icon)} />
+        <IonIcon icon={veloranIcon(icon)} aria-hidden="true" />
       </span>
       <span className="home-tile-label">{label}</span>
     </button>
@@ -109,17 +109,24 @@ function RecentFeedCard() {
   const tr = useTranslate();
   // The shell watches the feed view model, so this follows every feed load.
   const rows = recentFeedRows(root.feedViewModel.feedItems);
-  return (
-    <section
-      className="home-card home-feed"
-      aria-label={tr('Info_Feed')}
+  // The card's one control spreads over the whole card, so a tap anywhere on it opens the feed, and the
+  // keyboard reaches it; the heading and the rows stay readable as they are.
+  const open = (label: string) => (
+    <button
+      type="button"
+      className="home-feed-open"
       onClick={() => void root.navigator.open(() => initializeAndNavigateToInfoFeed(root))}
     >
+      {label}
+    </button>
+  );
+  return (
+    <section className="home-card home-feed" aria-label={tr('Info_Feed')}>
       {rows.length === 0 ? (
-        <p className="home-feed-empty">{tr('No_recent_feed_items')}</p>
+        <p className="home-feed-empty">{open(tr('No_recent_feed_items'))}</p>
       ) : (
         <>
-          <h2 className="home-feed-heading">{tr('Info_Feed')}</h2>
+          <h2 className="home-feed-heading">{open(tr('Info_Feed'))}</h2>
           <p className="home-feed-subheading">{tr('Recent_Updates')}</p>
           <ul className="home-feed-rows">
             {rows.map((row, index) => (
@@ -189,7 +196,7 @@ function ChatButton() {
         aria-label={CHAT_BUTTON_TOOLTIP}
         onClick={() => void initiateChatBot({ showPopUp: (text) => NotificationPopUp.show(text) })}
       >
-        <IonIcon icon={chatbubbleEllipses} />
+        <IonIcon icon={chatbubbleEllipses} aria-hidden="true" />
       </IonFabButton>
     </IonFab>
   );

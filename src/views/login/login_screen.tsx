@@ -178,6 +178,12 @@ export function LoginScreen() {
             spellcheck
             value={userName}
             onIonInput={(event) => setUserName(String(event.detail.value ?? ''))}
+            onKeyDown={(event) => {
+              // Enter in the field does what Continue does, with the text as it stands at that key.
+              if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+              const typed = event.target instanceof HTMLInputElement ? event.target.value : userName;
+              void actions.continueLogin(typed);
+            }}
           />
           <IonButton
             className="login-screen-wide login-screen-continue"

@@ -196,7 +196,8 @@ export function MemberCardScreen() {
   // The first turn waits until the card is on screen, so the member sees it.
   const angle = useFlipAngle(viewModel.isFront ? 180 : 0, isShown);
   const isFrontShown = angle > 90;
-  const swipe = useSwipe(() => viewModel.flipCard(!viewModel.isFront));
+  const turnCard = (): void => viewModel.flipCard(!viewModel.isFront);
+  const swipe = useSwipe(turnCard);
 
   const backToHome = (): Promise<void> => backToNewHomeShell(root.navigator, { animated: true });
 
@@ -252,13 +253,17 @@ export function MemberCardScreen() {
             <IonToolbar className="card-app-bar">
               <IonButtons slot="start">
                 <IonButton aria-label="Back" onClick={() => void backToHome()}>
-                  <IonIcon slot="icon-only" icon={arrowBack} />
+                  <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
                 </IonButton>
               </IonButtons>
               <IonTitle>{tr('Member_Card')}</IonTitle>
             </IonToolbar>
           </IonHeader>
         )}
+        {/* The swipe's counterpart for a keyboard or a screen reader; seen only while it has focus. */}
+        <button type="button" className="card-turn-button" onClick={turnCard}>
+          {tr(viewModel.isFront ? 'Member_Card_Back' : 'Member_Card_Front')}
+        </button>
         <div ref={area} className="card-area" {...swipe}>
           <div className="card-turn" data-angle={Math.round(angle)} style={{ transform: turn }}>
             {face}
@@ -273,10 +278,10 @@ export function MemberCardScreen() {
                 aria-label="Close"
                 onClick={() => void backToHome()}
               >
-                <IonIcon icon={close} />
+                <IonIcon icon={close} aria-hidden="true" />
               </button>
               <button type="button" className="card-fab card-fab-small" aria-label="Share" onClick={share}>
-                <IonIcon icon={shareSocial} />
+                <IonIcon icon={shareSocial} aria-hidden="true" />
               </button>
             </>
           )}
@@ -286,7 +291,7 @@ export function MemberCardScreen() {
             aria-label="Card menu"
             onClick={() => viewModel.toggleFabMenu()}
           >
-            <IonIcon icon={ellipsisHorizontal} />
+            <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
           </button>
         </div>
       </div>

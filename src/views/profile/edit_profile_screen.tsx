@@ -123,7 +123,7 @@ export function EditProfileScreen() {
         <div className="edit-header-card">
           <span className="edit-first-name">{dependant?.firstName ?? ''}</span>
           <span className="edit-avatar">
-            <IonIcon icon={veloranIcon(0xe925)} />
+            <IonIcon icon={veloranIcon(0xe925)} aria-hidden="true" />
           </span>
         </div>
         <div className="edit-row">

@@ -65,7 +65,11 @@ function Avatar({
   const photo = useProfilePhoto(photoKeyText, version, isSignedInPerson);
   const picture =
     photo === undefined ? (
-      <IonIcon className="profile-avatar-placeholder" icon={veloranIcon(PLACEHOLDER_GLYPH)} />
+      <IonIcon
+        className="profile-avatar-placeholder"
+        icon={veloranIcon(PLACEHOLDER_GLYPH)}
+        aria-hidden="true"
+      />
     ) : (
       <img className="profile-avatar-photo" src={photo} alt="" width={60} height={60} />
     );
@@ -157,7 +161,7 @@ export function HeaderPager({ actions }: { readonly actions: ProfileActions }) {
             <div className="profile-arrow">
               {page > 0 && (
                 <button type="button" aria-label="Previous" onClick={() => goTo(page - 1)}>
-                  <IonIcon icon={chevronBack} />
+                  <IonIcon icon={chevronBack} aria-hidden="true" />
                 </button>
               )}
             </div>
@@ -182,7 +186,7 @@ export function HeaderPager({ actions }: { readonly actions: ProfileActions }) {
             <div className="profile-arrow">
               {page < dependants.length - 1 && (
                 <button type="button" aria-label="Next" onClick={() => goTo(page + 1)}>
-                  <IonIcon icon={chevronForward} />
+                  <IonIcon icon={chevronForward} aria-hidden="true" />
                 </button>
               )}
             </div>

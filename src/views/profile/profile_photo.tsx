@@ -51,7 +51,7 @@ function SheetEntry({
       style={{ color: isRed ? RED : undefined }}
       onClick={onTap}
     >
-      <IonIcon icon={veloranIcon(glyph)} style={{ fontSize: 32, color: colour }} />
+      <IonIcon icon={veloranIcon(glyph)} style={{ fontSize: 32, color: colour }} aria-hidden="true" />
       <span>{label}</span>
     </button>
   );

@@ -99,7 +99,7 @@ function RowOfButtons({
         </button>
       ))}
       <button type="button" className="profile-button" onClick={onSettings}>
-        <IonIcon className="profile-settings-icon" icon={veloranIcon(SETTINGS_GLYPH)} />
+        <IonIcon className="profile-settings-icon" icon={veloranIcon(SETTINGS_GLYPH)} aria-hidden="true" />
         <span className="profile-button-label">Settings</span>
       </button>
     </div>

@@ -27,7 +27,7 @@ function SubPageHeader({ question, onBack }: { readonly question: string; readon
   return (
     <div className="settings-sub-header">
       <button type="button" aria-label="Back" className="settings-back" onClick={onBack}>
-        <IonIcon icon={chevronBack} />
+        <IonIcon icon={chevronBack} aria-hidden="true" />
       </button>
       <span>{question}</span>
     </div>
@@ -87,16 +87,20 @@ export function ProfileSettingsSheet({
               )}
               {state.isLanguageShown && (
                 <button type="button" className="settings-tile" onClick={() => setPage('language')}>
-                  <IonIcon className="settings-tile-icon" icon={veloranIcon(LANGUAGE_GLYPH)} />
+                  <IonIcon
+                    className="settings-tile-icon"
+                    icon={veloranIcon(LANGUAGE_GLYPH)}
+                    aria-hidden="true"
+                  />
                   <span>{tr('Language')}</span>
-                  <IonIcon icon={chevronForward} />
+                  <IonIcon icon={chevronForward} aria-hidden="true" />
                 </button>
               )}
               {state.isBiometricsAvailable && (
                 <button type="button" className="settings-tile" onClick={() => setPage('biometrics')}>
                   <img src={assetUrl(BIOMETRIC_ICON)} alt="" height={25} className="settings-tile-image" />
                   <span>{tr('Biometrics')}</span>
-                  <IonIcon icon={chevronForward} />
+                  <IonIcon icon={chevronForward} aria-hidden="true" />
                 </button>
               )}
             </div>
@@ -140,11 +144,11 @@ export function ProfileSettingsSheet({
                         : enableBiometrics(services, onClose).then((done) => done && setEnabled(true)))
                     }
                   >
-                    <IonIcon className="settings-action-icon" icon={lockClosed} />
+                    <IonIcon className="settings-action-icon" icon={lockClosed} aria-hidden="true" />
                     <span>{tr(isEnabled ? 'Disable' : 'Enable')}</span>
                   </button>
                   <button type="button" className="settings-tile" onClick={onClose}>
-                    <IonIcon className="settings-action-icon" icon={close} />
+                    <IonIcon className="settings-action-icon" icon={close} aria-hidden="true" />
                     <span>{tr('Cancel')}</span>
                   </button>
                 </>

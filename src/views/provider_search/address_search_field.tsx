@@ -27,7 +27,7 @@ export function AddressSearchField({
   return (
     <div className="address-search">
       <IonItem lines="none" className="address-search-field">
-        <IonIcon slot="start" icon={search} aria-hidden={true} />
+        <IonIcon slot="start" icon={search} aria-hidden="true" />
         <IonInput
           aria-label={ADDRESS_HINT}
           placeholder={ADDRESS_HINT}
@@ -43,8 +43,14 @@ export function AddressSearchField({
         {viewModel.isLoadingPredictions ? (
           <IonSpinner slot="end" name="crescent" className="address-search-progress" />
         ) : (
-          <IonButton slot="end" fill="clear" aria-label="Clear" onClick={() => void controller.onClear()}>
-            <IonIcon slot="icon-only" icon={closeCircle} />
+          <IonButton
+            slot="end"
+            fill="clear"
+            className="address-search-clear"
+            aria-label="Clear"
+            onClick={() => void controller.onClear()}
+          >
+            <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
           </IonButton>
         )}
       </IonItem>
@@ -58,7 +64,7 @@ export function AddressSearchField({
               detail={false}
               onClick={() => void controller.onPick(suggestion)}
             >
-              <IonIcon slot="start" icon={location} aria-hidden={true} />
+              <IonIcon slot="start" icon={location} aria-hidden="true" />
               <IonLabel>
                 <span>{suggestion.placePrediction.text.text}</span>
               </IonLabel>

@@ -28,7 +28,7 @@ function ProviderInfoWindow({ item }: { readonly item: ProviderItem }) {
               void launchNavigation(0, 0, { address: encodeURIComponent(item.address) });
           }}
         >
-          <IonIcon icon={location} />
+          <IonIcon icon={location} aria-hidden="true" />
           <span>{item.address}</span>
         </button>
       )}
@@ -40,7 +40,7 @@ function ProviderInfoWindow({ item }: { readonly item: ProviderItem }) {
             if (isFilled(item.contact)) void openURI(`tel:${item.contact}`);
           }}
         >
-          <IonIcon icon={call} />
+          <IonIcon icon={call} aria-hidden="true" />
           <span>{item.contact}</span>
         </button>
       )}
@@ -53,7 +53,7 @@ function ProviderInfoWindow({ item }: { readonly item: ProviderItem }) {
             if (email !== undefined) void openURI(email);
           }}
         >
-          <IonIcon icon={mail} />
+          <IonIcon icon={mail} aria-hidden="true" />
           <span>{item.email}</span>
         </button>
       )}

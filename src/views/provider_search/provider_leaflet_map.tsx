@@ -104,6 +104,8 @@ const ProviderMarkers = memo(function ProviderMarkers({
       key={marker.markerId}
       position={toLatLng(marker.position)}
       icon={PIN}
+      // The pin is a control: a screen reader names it by its provider, as the tooltip does.
+      alt={marker.provider.name ?? 'Unknown'}
       title={marker.provider.name ?? 'Unknown'}
       eventHandlers={{
         click: () => {

@@ -26,7 +26,7 @@ import { getCenterCoordinates, searchForProviders, unfocus } from './provider_ma
 export function buildSmallFab(tag: string, icon: string, label: string, onPress: () => void) {
   return (
     <IonButton key={tag} className="provider-fab provider-fab-small" aria-label={label} onClick={onPress}>
-      <IonIcon slot="icon-only" icon={icon} />
+      <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
     </IonButton>
   );
 }
@@ -35,7 +35,7 @@ export function buildSmallFab(tag: string, icon: string, label: string, onPress:
 export function buildProviderSearchDisclaimerMessage(map: ProviderMapViewModel) {
   return (
     <div className="provider-network-banner">
-      <IonIcon icon={informationCircle} />
+      <IonIcon icon={informationCircle} aria-hidden="true" />
       <span>{map.networkBannerMessage}</span>
     </div>
   );
@@ -159,7 +159,7 @@ export function ProviderMapScreen({ addressField }: { readonly addressField?: Re
                   aria-label="Map actions"
                   onClick={() => map.toggleFabMenu()}
                 >
-                  <IonIcon slot="icon-only" icon={ellipsisHorizontal} />
+                  <IonIcon slot="icon-only" icon={ellipsisHorizontal} aria-hidden="true" />
                 </IonButton>
                 {map.isFabMenuOpen && [
                   buildSmallFab('myLocationFAB', locate, 'My location', () => void goToMyLocation(map)),
@@ -183,7 +183,7 @@ export function ProviderMapScreen({ addressField }: { readonly addressField?: Re
                   aria-label="Clear filters"
                   onClick={() => void clearFilters()}
                 >
-                  <IonIcon slot="icon-only" icon={trash} />
+                  <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />
                 </IonButton>
               </div>
             )}

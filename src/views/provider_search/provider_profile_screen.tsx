@@ -36,7 +36,7 @@ function ProfileButton({
       // An empty field gives nothing to open: the tap does nothing.
       onClick={() => onPress?.()}
     >
-      <IonIcon icon={veloranIcon(glyph)} />
+      <IonIcon icon={veloranIcon(glyph)} aria-hidden="true" />
     </button>
   );
 }

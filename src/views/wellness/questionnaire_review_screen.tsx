@@ -57,7 +57,7 @@ function ReviewCard({ item }: { readonly item: Item }) {
             aria-label="When is a question answered?"
             onClick={() => void showAnsweredHelp()}
           >
-            <IonIcon slot="icon-only" icon={informationCircleOutline} />
+            <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
           </IonButton>
         )}
       </div>
