@@ -52,6 +52,13 @@ describe('a contact method', () => {
       link: 'mailto:help@veloran.example',
       picture: 'email_icon.png',
     },
+    // An address with its own headers would add recipients: it is no plain address and opens nothing.
+    {
+      type: 'EMAIL',
+      value: 'help@veloran.example?cc=evil@z.example',
+      link: undefined,
+      picture: 'email_icon.png',
+    },
     { type: 'FAX', value: '011 555', link: 'fax:011 555', picture: 'print' },
     {
       type: 'WEBSITE',

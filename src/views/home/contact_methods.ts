@@ -2,6 +2,7 @@ import type { ContactMethod } from '../../models/contact_us_model';
 import { jsonText } from '../../models/json_value';
 import { BUILD_SETTINGS } from '../../settings/build_settings';
 import { logTail } from '../../settings/session_values';
+import { mailtoLink } from '../../utils/email_address';
 import { launchNavigation, openURI } from '../../utils/functions_util';
 import { LoggerUtil } from '../../utils/logger_util';
 
@@ -15,7 +16,7 @@ export type ContactPicture =
 
 interface MethodKind {
   readonly picture: ContactPicture;
-  readonly link?: (method: ContactMethod) => string;
+  readonly link?: (method: ContactMethod) => string | undefined;
 }
 
 const value = (method: ContactMethod): string => method.value;
@@ -26,12 +27,13 @@ export function contactAddress(method: ContactMethod): string {
   return encodeURIComponent(parts.join(' ').trim());
 }
 
-// Types are compared exactly, upper case as listed; values go into links unchanged, except the address.
+// Types are compared exactly, upper case as listed; values go into links unchanged, except the address and
+// the e-mail address, which opens only as one plain address.
 const KINDS: Readonly<Record<string, MethodKind>> = {
   CELLPHONE: { picture: { kind: 'image', src: TELEPHONE_PICTURE }, link: (m) => `tel:${m.value}` },
   TELEPHONE: { picture: { kind: 'image', src: TELEPHONE_PICTURE }, link: (m) => `tel:${m.value}` },
   INT_TELEPHONE: { picture: { kind: 'image', src: TELEPHONE_PICTURE }, link: (m) => `tel:${m.value}` },
-  EMAIL: { picture: { kind: 'image', src: `${ICONS}email_icon.png` }, link: (m) => `mailto:${m.value}` },
+  EMAIL: { picture: { kind: 'image', src: `${ICONS}email_icon.png` }, link: (m) => mailtoLink(m.value) },
   FAX: { picture: { kind: 'icon', icon: 'print' }, link: (m) => `fax:${m.value}` },
   WEBSITE: { picture: { kind: 'image', src: `${ICONS}website_icon.png` }, link: value },
   FACEBOOK: { picture: { kind: 'image', src: `${ICONS}facebook_icon.png` }, link: value },

@@ -60,7 +60,7 @@ function BackFace({ captureKey, isPortrait }: BackFaceProps & { readonly isPortr
             <button
               type="button"
               className="card-link card-tappable"
-              onClick={() => void openURI(emailLink(email))}
+              onClick={() => void openURI(emailLink(email) ?? '')}
             >
               {email.value}
             </button>

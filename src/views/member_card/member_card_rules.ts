@@ -7,6 +7,7 @@ import {
 import type { SavingsSummaryModel } from '../../models/savings_summary_model';
 import { AppTheme, type ArgbColor } from '../../settings/app_theme';
 import { dayMonthYear } from '../../utils/dates';
+import { mailtoLink } from '../../utils/email_address';
 
 // What the card's faces show, apart from how they draw it.
 
@@ -129,6 +130,6 @@ export function phoneLabel(method: ContactMethod, isPortrait: boolean): string {
 }
 
 export const phoneLink = (method: ContactMethod): string => `tel:${method.value}`;
-export const emailLink = (method: ContactMethod): string => `mailto:${method.value}`;
+export const emailLink = (method: ContactMethod): string | undefined => mailtoLink(method.value);
 export const websiteLink = (method: ContactMethod): string =>
   method.value.startsWith('http') ? method.value : `https://${method.value}`;

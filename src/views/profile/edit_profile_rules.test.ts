@@ -1,5 +1,6 @@
 import { memberSummaryModelFromJson } from '../../models/member_summary_model';
-import { contactFormOf, isValidEmail } from './edit_profile_rules';
+import { isValidEmail } from '../../utils/email_address';
+import { contactFormOf } from './edit_profile_rules';
 
 describe('the contact form', () => {
   it('fills every field from the record, absent values and records as empty texts', () => {

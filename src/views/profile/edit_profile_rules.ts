@@ -33,12 +33,3 @@ export function contactFormOf(dependant: Dependant | undefined): ContactForm {
     postAddressPostCode: postal.code,
   };
 }
-
-// A local part, an at sign and a domain with at least one dot; no blanks anywhere.
-const EMAIL =
-  /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
-
-/** Whether the text is an e-mail address; the empty text is not. */
-export function isValidEmail(text: string): boolean {
-  return EMAIL.test(text);
-}

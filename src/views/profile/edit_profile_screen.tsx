@@ -17,9 +17,10 @@ import { Success } from '../../services/api_status';
 import { MemberContactDetailsService } from '../../services/member_contact_details_service';
 import { AppTheme, cssColor } from '../../settings/app_theme';
 import { logTail } from '../../settings/session_values';
+import { isValidEmail } from '../../utils/email_address';
 import { LoggerUtil } from '../../utils/logger_util';
 import { initializeAndNavigateToUpdatedProfile } from '../../utils/profile_update_navigation_util';
-import { type ContactForm, contactFormOf, isValidEmail } from './edit_profile_rules';
+import { type ContactForm, contactFormOf } from './edit_profile_rules';
 import { selectedDependant } from './profile_rules';
 
 const colours = {

@@ -1,6 +1,6 @@
 import type { DisciplineModel } from '../../models/discipline_model';
 import type { ProviderItem } from '../../models/provider_location_model';
-import { isValidEmail } from '../profile/edit_profile_rules';
+import { mailtoLink } from '../../utils/email_address';
 
 /** Whether a field holds something to dial, write to or find. */
 export const isFilled = (text: string | null): text is string => text !== null && text.trim() !== '';
@@ -36,10 +36,7 @@ export function callLink(item: ProviderItem): string | undefined {
  * headers; none when the field holds no plain e-mail address, as when it is empty.
  */
 export function emailLink(item: ProviderItem): string | undefined {
-  const address = item.email?.trim() ?? '';
-  if (!isValidEmail(address)) return undefined;
-  const at = address.lastIndexOf('@');
-  return `mailto:${encodeURIComponent(address.slice(0, at))}@${address.slice(at + 1)}`;
+  return mailtoLink(item.email ?? '');
 }
 
 /** The provider's address as directions take it; none when there is no address. */
