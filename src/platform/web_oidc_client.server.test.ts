@@ -144,6 +144,23 @@ describe('the browser sign-in', () => {
     expect((await returnTo({ ...answer, iss: `${SIM_URL}/realms/p150` })).result).toBeUndefined();
   });
 
+  test.each([
+    { name: 'none was started', started: false },
+    { name: 'its answer was taken already', started: true },
+  ])(
+    'clears the code and state from the address bar when no sign-in is in progress: $name',
+    async ({ started }) => {
+      const answer = { code: 'c', state: 's', iss: `${SIM_URL}/realms/p150` };
+      if (started) {
+        const state = (await startSignIn('alice')).searchParams.get('state') as string;
+        await returnTo({ ...answer, state });
+      }
+      const { result, bar } = await returnTo(answer);
+      expect(result).toBeUndefined();
+      expect(bar.href).toBe(`${APP}/`);
+    },
+  );
+
   it('takes the test user back to the test realm after the return', async () => {
     const page = await startSignIn('trial_guest');
     expect(page.pathname).toBe('/realms/150/protocol/openid-connect/auth');
