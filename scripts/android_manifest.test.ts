@@ -3,6 +3,9 @@ import { readFileSync } from 'node:fs';
 
 import { describe, expect, it } from 'vitest';
 
+import { DOWNLOAD } from '../src/platform/capacitor_files';
+import { SHARED_CACHE_FOLDER } from '../src/platform/share_sheet';
+
 const MAIN = 'android/app/src/main';
 const ANDROID = 'http://schemas.android.com/apk/res/android';
 
@@ -53,7 +56,7 @@ describe('the Android manifest', () => {
     }
   });
 
-  it('shares through the file provider only the Download folder and the cache, never a whole storage root', () => {
+  it('shares through the file provider exactly the folders the phone build shares files from', () => {
     const providers = Array.from(manifest.querySelectorAll('provider'));
     for (const provider of providers) {
       expect(attribute(provider, 'exported')).toBe('false');
@@ -62,7 +65,7 @@ describe('the Android manifest', () => {
       const paths = Array.from(resource(attribute(meta, 'resource')).documentElement.children).map(
         (entry) => `${entry.tagName}:${entry.getAttribute('path') ?? ''}`,
       );
-      expect(paths.sort()).toEqual(['cache-path:.', 'external-path:Download/']);
+      expect(paths.sort()).toEqual([`cache-path:${SHARED_CACHE_FOLDER}/`, `external-path:${DOWNLOAD}/`]);
       expect(paths.filter((path) => /^(root|external|external-files)-path:(\.|\/)?$/.test(path))).toEqual([]);
     }
     expect(providers.length).toBeGreaterThan(0);
