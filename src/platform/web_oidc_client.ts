@@ -56,6 +56,10 @@ export class WebOidcClient implements OidcClient {
     this.#taken.catch(() => undefined);
   }
 
+  hasReturnedAuthorization(): boolean {
+    return this.#taken !== undefined || this.isReturnedAuthorization;
+  }
+
   takeReturnedAuthorization(): Promise<ReturnedAuthorization | undefined> {
     const taken = this.#taken ?? this.#take();
     this.#taken = undefined;

@@ -53,6 +53,9 @@ class FakeOidcClient implements OidcClient {
   async takeReturnedAuthorization() {
     return undefined;
   }
+  hasReturnedAuthorization() {
+    return false;
+  }
 }
 
 const answer =
