@@ -3,9 +3,6 @@ import { readFileSync } from 'node:fs';
 
 import { describe, expect, it } from 'vitest';
 
-import { DOWNLOAD } from '../src/platform/capacitor_files';
-import { SHARED_CACHE_FOLDER } from '../src/platform/share_sheet';
-
 const MAIN = 'android/app/src/main';
 const ANDROID = 'http://schemas.android.com/apk/res/android';
 
@@ -23,6 +20,18 @@ const resource = (reference: string | null): Document => {
   expect(reference).toMatch(/^@xml\/\w+$/);
   return xml(`${MAIN}/res/xml/${(reference as string).slice('@xml/'.length)}.xml`);
 };
+
+/**
+ * The folder a file of the phone build shares files from: the name it declares, in the file-provider entry of
+ * the storage it writes to.
+ */
+function sharedFolder(file: string, name: string, directory: string, entry: string): string {
+  const source = readFileSync(file, 'utf8');
+  const folder = new RegExp(`export const ${name} = '([^']+)';`).exec(source)?.[1];
+  expect(folder, `${name} in ${file}`).toBeDefined();
+  expect(source).toContain(`directory: Directory.${directory}`);
+  return `${entry}:${folder ?? ''}/`;
+}
 
 const manifest = xml(`${MAIN}/AndroidManifest.xml`);
 const application = manifest.querySelector('application');
@@ -65,7 +74,10 @@ describe('the Android manifest', () => {
       const paths = Array.from(resource(attribute(meta, 'resource')).documentElement.children).map(
         (entry) => `${entry.tagName}:${entry.getAttribute('path') ?? ''}`,
       );
-      expect(paths.sort()).toEqual([`cache-path:${SHARED_CACHE_FOLDER}/`, `external-path:${DOWNLOAD}/`]);
+      expect(paths.sort()).toEqual([
+        sharedFolder('src/platform/share_sheet.ts', 'SHARED_CACHE_FOLDER', 'Cache', 'cache-path'),
+        sharedFolder('src/platform/capacitor_files.ts', 'DOWNLOAD', 'ExternalStorage', 'external-path'),
+      ]);
       expect(paths.filter((path) => /^(root|external|external-files)-path:(\.|\/)?$/.test(path))).toEqual([]);
     }
     expect(providers.length).toBeGreaterThan(0);
