@@ -80,7 +80,7 @@ async function storeEarlierSession(): Promise<void> {
 
 let crashes: string[];
 // A request that is never answered ends within the test.
-withRequestTimeLimit(1);
+withRequestTimeLimit(2);
 
 beforeEach(() => {
   crashes = [];

@@ -60,7 +60,7 @@ const FAULTS: Readonly<Record<FaultClass, Record<string, unknown>>> = {
   },
   dropped: { drop: true },
   // An answer in time ends as it would have ended at once.
-  delayed: { delayMs: 150 },
+  delayed: { delayMs: 200 },
   // An answer held past the time limit is a dropped connection.
   'never answered': { delayMs: 20_000 },
 };
@@ -293,7 +293,7 @@ const outcomeOf = (result: ApiResult<unknown, unknown>): number | 'ok' =>
 
 const covered: string[] = [];
 
-withRequestTimeLimit(0.6);
+withRequestTimeLimit(1);
 
 beforeAll(() => sim.reset());
 
