@@ -27,7 +27,8 @@ export default defineConfig({
     browserName: 'chromium',
     baseURL: `http://127.0.0.1:${appPort}`,
     launchOptions: { executablePath: chromiumPath() },
-    trace: 'off',
+    // A failed test keeps its trace (test-results/), so that a failure seen once can be read afterwards.
+    trace: 'retain-on-failure',
   },
   webServer: Array.from({ length: workers }, (_, index) => ({
     command: 'node scripts/e2e_server.ts',

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
 import { signIn } from './home_pages.ts';
 import { expectSignedIn } from './login_pages.ts';
 import { resetSim } from './sim.ts';
@@ -78,6 +79,31 @@ test('the served page carries the policy as a header and as its first meta tag',
     return (window as unknown as { inlineRan?: boolean }).inlineRan === true;
   });
   expect(ran).toBe(false);
+});
+
+test('the start asks for nothing that is missing: the page names its own icon', async ({ page }) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) missing.push(`${response.status()} ${new URL(response.url()).pathname}`);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: enUS.Continue })).toBeVisible();
+  // A page that names no icon has the browser ask for /favicon.ico.
+  await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', /\S/, { timeout: 1000 });
+  const icon = (await page.locator('link[rel="icon"]').getAttribute('href')) as string;
+  const answer = await page.request.get(new URL(icon, page.url()).href);
+  expect(answer.status()).toBe(200);
+  expect(answer.headers()['content-type']).toMatch(/^image\//);
+  expect(missing).toEqual([]);
+});
+
+test('robots.txt is a text file of its own, not the app page', async ({ request }) => {
+  const answer = await request.get('/robots.txt');
+  expect(answer.status()).toBe(200);
+  expect(answer.headers()['content-type']).toMatch(/^text\/plain/);
+  const text = await answer.text();
+  expect(text).toMatch(/^User-agent: \*$/m);
+  expect(text).not.toContain('<html');
 });
 
 test('a tour of every tab and every menu card meets no policy violation', async ({ page }) => {

@@ -123,6 +123,36 @@ test('a double tap on Continue makes one authorisation request', async ({ page, 
   ).toEqual(['GET /realms/p150/protocol/openid-connect/auth']);
 });
 
+test('a tap on Continue while the sign-in code is still loading is not lost', async ({ page }) => {
+  // A slow line (or a busy phone) holds the sign-in's code, which loads once the login screen shows.
+  await page.route('**/assets/auth_service-*.js', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.getByLabel(enUS.Username).fill('alice');
+  await page.getByRole('button', { name: enUS.Continue }).click();
+  await page.waitForURL(IDENTITY_PAGE, { timeout: 20_000 });
+});
+
+test('a tap on Continue signs in with the text the field holds at the tap', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: enUS.Continue })).toBeVisible();
+  // The name is typed and Continue tapped before the screen has drawn again, as on a busy phone.
+  await page.evaluate(() => {
+    const input = document.querySelector<HTMLInputElement>('ion-input input');
+    if (input === null) throw new Error('no user-name field');
+    input.value = 'alice';
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    document.querySelector<HTMLElement>('ion-button.login-screen-continue')?.click();
+  });
+  await page.waitForURL(IDENTITY_PAGE, { timeout: 20_000 });
+  const asked = (await simRequests(page.request)).find((logged) =>
+    logged.path.endsWith('/protocol/openid-connect/auth'),
+  );
+  expect(asked?.query.login_hint).toBe('alice');
+});
+
 test.describe('offline', () => {
   test('Continue, the help rows and the privacy link show the no-connection text and open nothing', async ({
     page,

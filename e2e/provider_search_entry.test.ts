@@ -32,6 +32,31 @@ test.describe('with the location refused', () => {
   });
 });
 
+test.describe('with the location granted but no position ever coming', () => {
+  test.use({ permissions: ['geolocation'] });
+
+  test('the entry gives up after its time limit and says it could not open; the menu works again', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    // The browser is granted the location but never finds a position.
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'geolocation', {
+        value: { getCurrentPosition: () => undefined, watchPosition: () => 0, clearWatch: () => undefined },
+      });
+    });
+    await openProviderSearch(page);
+    await expect(page.locator('ion-loading')).toContainText(enUS.Retrieving_current_location_data);
+    const started = Date.now();
+    await expectMessageBar(page, enUS.Error_opening_provider_search);
+    expect(Date.now() - started).toBeGreaterThan(10_000);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-title', { hasText: enUS.Provider_Search })).toHaveCount(0);
+    await page.locator('.main-menu-card').filter({ hasText: enUS.Network_Provider_Search }).click();
+    await expect(page.locator('ion-loading')).toContainText(enUS.Retrieving_current_location_data);
+  });
+});
+
 test.describe('with the location granted', () => {
   test.use({ geolocation: HERE, permissions: ['geolocation'] });
 

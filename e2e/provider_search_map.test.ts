@@ -287,6 +287,26 @@ test('after a first search that failed, the results list does not say no provide
   }
 });
 
+test('a search never answered ends after the time limit as a failed one, and back leaves the map', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await openMapWithoutNetworkRule(page);
+  await addFault(request, { path: `${PROVIDERS_PATH}*`, delayMs: 65_000, times: 1 });
+  await filterDialog(page).getByRole('button', { name: enUS.Search, exact: true }).click();
+  await expect(page.locator('ion-loading')).toContainText(enUS.Loading_providers);
+  const started = Date.now();
+  await expectMessageBar(page, enUS.Error_fetching_data_provider_search_results);
+  expect(Date.now() - started).toBeGreaterThan(20_000);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.locator('ion-title', { hasText: enUS.Provider_Search })).toHaveCount(0);
+  await expect(
+    page.locator('.main-menu-card').filter({ hasText: enUS.Network_Provider_Search }),
+  ).toBeVisible();
+});
+
 test('a failed search tells so, keeps the earlier markers and does not say no providers matched', async ({
   page,
   request,

@@ -242,6 +242,23 @@ test('a failing list shows its error, records the failure and opens nothing', as
   expect(await preference(page, 'FREQUENTLY_USED_FEATURES')).toBeNull();
 });
 
+test('a list never answered ends after the time limit as a failed one, and the menu opens it again', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openMenu(page);
+  await addFault(page.request, { method: 'GET', path: AVAILABLE_LIST, delayMs: 65_000, times: 1 });
+  await tapWellness(page);
+  await expect(page.locator('ion-loading')).toBeVisible();
+  const started = Date.now();
+  await expectMessageBar(page, 'Error fetching data - Wellness assessments');
+  expect(Date.now() - started).toBeGreaterThan(20_000);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(screenTitle(page, 'Assessments')).toHaveCount(0);
+  await tapWellness(page);
+  await expect(screenTitle(page, 'Assessments')).toBeVisible();
+});
+
 test('reopening the screen after leaving it on My assessments opens on the available ones', async ({
   page,
 }) => {

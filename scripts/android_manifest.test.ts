@@ -21,6 +21,18 @@ const resource = (reference: string | null): Document => {
   return xml(`${MAIN}/res/xml/${(reference as string).slice('@xml/'.length)}.xml`);
 };
 
+/**
+ * The folder a file of the phone build shares files from: the name it declares, in the file-provider entry of
+ * the storage it writes to.
+ */
+function sharedFolder(file: string, name: string, directory: string, entry: string): string {
+  const source = readFileSync(file, 'utf8');
+  const folder = new RegExp(`export const ${name} = '([^']+)';`).exec(source)?.[1];
+  expect(folder, `${name} in ${file}`).toBeDefined();
+  expect(source).toContain(`directory: Directory.${directory}`);
+  return `${entry}:${folder ?? ''}/`;
+}
+
 const manifest = xml(`${MAIN}/AndroidManifest.xml`);
 const application = manifest.querySelector('application');
 
@@ -53,7 +65,7 @@ describe('the Android manifest', () => {
     }
   });
 
-  it('shares through the file provider only the Download folder and the cache, never a whole storage root', () => {
+  it('shares through the file provider exactly the folders the phone build shares files from', () => {
     const providers = Array.from(manifest.querySelectorAll('provider'));
     for (const provider of providers) {
       expect(attribute(provider, 'exported')).toBe('false');
@@ -62,7 +74,10 @@ describe('the Android manifest', () => {
       const paths = Array.from(resource(attribute(meta, 'resource')).documentElement.children).map(
         (entry) => `${entry.tagName}:${entry.getAttribute('path') ?? ''}`,
       );
-      expect(paths.sort()).toEqual(['cache-path:.', 'external-path:Download/']);
+      expect(paths.sort()).toEqual([
+        sharedFolder('src/platform/share_sheet.ts', 'SHARED_CACHE_FOLDER', 'Cache', 'cache-path'),
+        sharedFolder('src/platform/capacitor_files.ts', 'DOWNLOAD', 'ExternalStorage', 'external-path'),
+      ]);
       expect(paths.filter((path) => /^(root|external|external-files)-path:(\.|\/)?$/.test(path))).toEqual([]);
     }
     expect(providers.length).toBeGreaterThan(0);

@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { APP_ORIGIN, startTestSim, type TestSim } from './sim_test_client.ts';
@@ -81,4 +83,56 @@ describe('writes to the test controls', () => {
     );
     expect(response.status).toBe(403);
   });
+});
+
+/** A request with a Host header of its own choosing, as a page whose name was rebound to this machine sends. */
+function withHost(method: string, path: string, host: string, body?: string): Promise<number> {
+  const { hostname, port } = new URL(sim.url);
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      {
+        hostname,
+        port,
+        method,
+        path: `/__sim${path}`,
+        headers: { Host: host, 'Content-Type': 'application/json' },
+      },
+      (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+describe('the test controls', () => {
+  // PORT stands for the server's own port.
+  const named = (host: string) => host.replace('PORT', new URL(sim.url).port);
+
+  it.each([
+    'evil.example',
+    'evil.example:PORT',
+    '127.0.0.1.evil.example:PORT',
+    'localhost.evil.example',
+    '127.0.0.2:PORT',
+  ])('refuse to read or write for a Host that is not loopback %s', async (host) => {
+    await sim.control('DELETE', '/faults');
+    expect(await withHost('GET', '/requests', named(host))).toBe(403);
+    expect(await withHost('POST', '/faults', named(host), FAULT)).toBe(403);
+    expect(await withHost('POST', '/reset', named(host))).toBe(403);
+    expect(await faultCount()).toBe(0);
+  });
+
+  it.each(['127.0.0.1:PORT', 'localhost:PORT', 'LocalHost:PORT', '[::1]:PORT', '127.0.0.1'])(
+    'answer a loopback Host %s',
+    async (host) => {
+      expect(await withHost('GET', '/requests', named(host))).toBe(200);
+      await sim.control('DELETE', '/faults');
+      expect(await withHost('POST', '/faults', named(host), FAULT)).toBe(201);
+      expect(await faultCount()).toBe(1);
+      await sim.control('DELETE', '/faults');
+    },
+  );
 });

@@ -90,7 +90,13 @@ export function applyFaults(state: { readonly faults: Fault[] }): RequestHandler
       next();
       return;
     }
-    if (fault.delayMs > 0) await sleep(fault.delayMs);
+    if (fault.delayMs > 0) {
+      // A client that gives up on the answer ends the wait: nothing is left to answer.
+      const gone = new AbortController();
+      res.once('close', () => gone.abort());
+      await sleep(fault.delayMs, undefined, { signal: gone.signal }).catch(() => undefined);
+      if (gone.signal.aborted) return;
+    }
     if (fault.drop) {
       req.socket.destroy();
       return;

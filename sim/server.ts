@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import express, { type NextFunction, type Request, type Response } from 'express';
 
 import { API_BASE_PATH, apiRouter } from './api_router.ts';
-import { testControlWrites } from './control_guard.ts';
+import { testControlGuard } from './control_guard.ts';
 import { simControls } from './controls.ts';
 import { corsForOrigins } from './cors.ts';
 import { sendError } from './error_body.ts';
@@ -72,7 +72,7 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
   app.use(corsForOrigins(options.appOrigins));
   app.use(express.raw({ type: () => true, limit: MAX_BODY }));
   const push = new PushHub();
-  app.use('/__sim', testControlWrites(options.appOrigins));
+  app.use('/__sim', testControlGuard(options.appOrigins));
   app.use('/__sim', pushControls(push));
   app.use(
     '/__sim',

@@ -28,6 +28,8 @@ interface ImportMetaEnv {
   readonly VITE_EMOTIONAL_WELLBEING_JOURNEY_URL: string;
   readonly VITE_MAP_TILE_URL: string;
   readonly VITE_MAP_TILE_ATTRIBUTION: string;
+  readonly VITE_REQUEST_TIME_LIMIT_SECONDS: string;
+  readonly VITE_POSITION_TIME_LIMIT_SECONDS: string;
 }
 
 interface ImportMeta {

@@ -1,5 +1,7 @@
+import { AndroidBiometryStrength } from '@aparajita/capacitor-biometric-auth';
+
 import { BiometricAuthUtil } from '../utils/biometric_auth_util';
-import { scriptedLocalAuthentication, TEST_BIOMETRICS_KEY } from './biometric_auth';
+import { promptOptions, scriptedLocalAuthentication, TEST_BIOMETRICS_KEY } from './biometric_auth';
 
 describe('the browser build plays the scripted outcome', () => {
   test.each([
@@ -23,4 +25,19 @@ describe('the browser build plays the scripted outcome', () => {
     localStorage.setItem(TEST_BIOMETRICS_KEY, 'fail');
     expect(await util.authenticateWithBiometrics()).toBe(false);
   });
+});
+
+describe("the phone's prompt", () => {
+  test.each([true, false])(
+    'asks for the strong class of biometrics (biometric only: %s)',
+    (biometricOnly) => {
+      const options = { useErrorDialogs: true, stickyAuth: true, sensitiveTransaction: false, biometricOnly };
+      expect(promptOptions('Sign in', options)).toEqual({
+        reason: 'Sign in',
+        allowDeviceCredential: !biometricOnly,
+        androidConfirmationRequired: false,
+        androidBiometryStrength: AndroidBiometryStrength.strong,
+      });
+    },
+  );
 });

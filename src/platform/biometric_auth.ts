@@ -1,5 +1,6 @@
 import {
   AndroidBiometryStrength,
+  type AuthenticateOptions,
   BiometricAuth,
   BiometryError,
   BiometryErrorType,
@@ -48,6 +49,16 @@ const DECLINED: ReadonlySet<BiometryErrorType> = new Set([
   BiometryErrorType.userFallback,
 ]);
 
+/** What the phone's prompt is asked for: only the strong class of biometrics may confirm the person. */
+export function promptOptions(reason: string, options: AuthenticationOptions): AuthenticateOptions {
+  return {
+    reason,
+    allowDeviceCredential: !options.biometricOnly,
+    androidConfirmationRequired: options.sensitiveTransaction,
+    androidBiometryStrength: AndroidBiometryStrength.strong,
+  };
+}
+
 /**
  * The biometric plugin on a phone. Its prompt always shows the system's error dialogs and resumes after the app
  * returns to the foreground, so those two options need nothing here.
@@ -67,12 +78,7 @@ export const capacitorLocalAuthentication: LocalAuthentication = {
   },
   async authenticate(reason, options) {
     try {
-      await BiometricAuth.authenticate({
-        reason,
-        allowDeviceCredential: !options.biometricOnly,
-        androidConfirmationRequired: options.sensitiveTransaction,
-        androidBiometryStrength: AndroidBiometryStrength.weak,
-      });
+      await BiometricAuth.authenticate(promptOptions(reason, options));
       return true;
     } catch (error) {
       if (error instanceof BiometryError && DECLINED.has(error.code)) return false;

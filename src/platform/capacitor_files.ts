@@ -61,7 +61,8 @@ export class CapacitorFileStore implements FileStore {
   }
 }
 
-const DOWNLOAD = 'Download';
+/** The folder of the phone's external storage that documents are saved in, opened and shared from. */
+export const DOWNLOAD = 'Download';
 
 /** The phone's downloads folder; files are opened with the phone's viewer and offered to the share sheet. */
 export class CapacitorDownloadsFolder implements DownloadsFolder {

@@ -40,6 +40,10 @@ export class CapacitorOidcClient implements OidcClient {
     return undefined;
   }
 
+  hasReturnedAuthorization(): boolean {
+    return false;
+  }
+
   async #showLoginPage(url: URL, redirectUri: string): Promise<URL> {
     const handles: PluginListenerHandle[] = [];
     let closeTimer: ReturnType<typeof setTimeout> | undefined;

@@ -1,5 +1,7 @@
 import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
 
+import { requestTimeLimit } from '../settings/time_limits';
+
 /** The name the native chat assistant is registered under; the phone app's side answers on it. */
 export const CHAT_BOT_CHANNEL = 'com.zelto.tcs.memberapp/chatbot';
 
@@ -38,7 +40,10 @@ const CONVERSATION_PATH = '/v1/digitalAssistant/conversation';
 export class WebChatBot extends WebPlugin implements ChatBotPlugin {
   async startChatBot(options: ChatBotArguments): Promise<{ value: number }> {
     const tokenUrl = reachable(options.chatbotTokenUrl);
-    const granted = await fetch(tokenUrl, { headers: { Authorization: `Bearer ${options.kcToken}` } });
+    const granted = await fetch(tokenUrl, {
+      headers: { Authorization: `Bearer ${options.kcToken}` },
+      signal: requestTimeLimit(),
+    });
     if (!granted.ok) throw new Error(`The chat token service answered ${granted.status}`);
     const { channelToken } = (await granted.json()) as { channelToken?: unknown };
     if (typeof channelToken !== 'string') throw new Error('The chat token service gave no channel token');
@@ -46,6 +51,7 @@ export class WebChatBot extends WebPlugin implements ChatBotPlugin {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ channelToken, server: options.chatbotServerUrl }),
+      signal: requestTimeLimit(),
     });
     if (!opened.ok) throw new Error(`The chat assistant answered ${opened.status}`);
     return { value: 0 };

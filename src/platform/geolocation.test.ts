@@ -1,6 +1,16 @@
-import { browserDeviceLocation } from './geolocation';
+import { Geolocation } from '@capacitor/geolocation';
 
-type Outcome = { position: GeolocationPosition } | { code: number };
+import {
+  browserDeviceLocation,
+  capacitorDeviceLocation,
+  type DeviceLocation,
+  PositionTimeoutError,
+} from './geolocation';
+
+// The phone's plugin is a native bridge; its stand-in answers as the test says.
+vi.mock('@capacitor/geolocation', () => ({ Geolocation: { getCurrentPosition: vi.fn() } }));
+
+type Outcome = { position: GeolocationPosition } | { code: number } | 'never';
 
 function browserWith(state: PermissionState | 'none', outcome: Outcome) {
   const asked = vi.fn();
@@ -9,6 +19,7 @@ function browserWith(state: PermissionState | 'none', outcome: Outcome) {
     geolocation: {
       getCurrentPosition: (done: PositionCallback, failed: PositionErrorCallback) => {
         asked();
+        if (outcome === 'never') return;
         if ('position' in outcome) done(outcome.position);
         else failed({ code: outcome.code, message: 'no position' } as GeolocationPositionError);
       },
@@ -21,6 +32,7 @@ const AT = { coords: { latitude: -25.75, longitude: 28 } } as GeolocationPositio
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 describe('the browser location', () => {
@@ -43,5 +55,43 @@ describe('the browser location', () => {
     expect(await browserDeviceLocation.currentPosition()).toEqual({ latitude: -25.75, longitude: 28 });
     browserWith('granted', { code: 3 });
     await expect(browserDeviceLocation.currentPosition()).rejects.toThrow('no position');
+  });
+});
+
+describe('a position that never comes', () => {
+  it.each([
+    {
+      name: 'the browser',
+      location: browserDeviceLocation,
+      never: () => void browserWith('granted', 'never'),
+    },
+    {
+      name: 'the phone',
+      location: capacitorDeviceLocation,
+      never: () => vi.mocked(Geolocation.getCurrentPosition).mockReturnValue(new Promise(() => {})),
+    },
+  ] as { name: string; location: DeviceLocation; never: () => void }[])(
+    'is given up after 15 s on $name',
+    async ({ location, never }) => {
+      vi.useFakeTimers();
+      never();
+      const position = location.currentPosition();
+      const outcome = position.then(
+        () => 'a position',
+        (error: unknown) => error,
+      );
+      await vi.advanceTimersByTimeAsync(14_900);
+      expect(await Promise.race([outcome, Promise.resolve('waiting')])).toBe('waiting');
+      await vi.advanceTimersByTimeAsync(100);
+      expect(await outcome).toBeInstanceOf(PositionTimeoutError);
+    },
+  );
+
+  it('is asked of the phone with the same limit', async () => {
+    vi.mocked(Geolocation.getCurrentPosition).mockResolvedValue({
+      coords: { latitude: -25.75, longitude: 28 },
+    } as Awaited<ReturnType<typeof Geolocation.getCurrentPosition>>);
+    expect(await capacitorDeviceLocation.currentPosition()).toEqual({ latitude: -25.75, longitude: 28 });
+    expect(Geolocation.getCurrentPosition).toHaveBeenCalledWith({ timeout: 15_000 });
   });
 });

@@ -4,6 +4,7 @@ import * as OAuth from 'oauth4webapi';
 import { z } from 'zod';
 
 import { isSecureAddress } from '../settings/build_settings';
+import { requestTimeLimit } from '../settings/time_limits';
 import {
   type AuthorizationRequest,
   PlatformError,
@@ -31,7 +32,10 @@ const pendingSignInSchema = z.object({
 
 export type PendingSignIn = z.infer<typeof pendingSignInSchema>;
 
-type RequestOptions = { [OAuth.allowInsecureRequests]?: boolean };
+type RequestOptions = {
+  [OAuth.allowInsecureRequests]?: boolean;
+  signal: () => AbortSignal;
+};
 
 /** Plain HTTP is taken for loopback addresses only (the local scheme server); HTTPS everywhere else. */
 function checkedUrl(address: string): URL {
@@ -41,8 +45,10 @@ function checkedUrl(address: string): URL {
   return new URL(address);
 }
 
+// Every request to the identity server ends after the time limit, as a dropped connection.
 function requestOptions(url: URL): RequestOptions {
-  return url.protocol === 'http:' ? { [OAuth.allowInsecureRequests]: true } : {};
+  const signal = (): AbortSignal => requestTimeLimit();
+  return url.protocol === 'http:' ? { [OAuth.allowInsecureRequests]: true, signal } : { signal };
 }
 
 /** Turns any failure of the flow into a PlatformError that names no secret. */

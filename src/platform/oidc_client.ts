@@ -67,6 +67,11 @@ export interface OidcClient {
    * undefined when this start is not such a return.
    */
   takeReturnedAuthorization(): Promise<ReturnedAuthorization | undefined>;
+  /**
+   * Whether this start is such a return, known at once and without loading the sign-in: takeReturnedAuthorization
+   * has nothing to give when it is false.
+   */
+  hasReturnedAuthorization(): boolean;
 }
 
 /** Stands in until a client is installed at start-up: every sign-in fails. */
@@ -80,6 +85,7 @@ const unavailableClient: OidcClient = {
   async takeReturnedAuthorization() {
     return undefined;
   },
+  hasReturnedAuthorization: () => false,
 };
 
 let current: OidcClient = unavailableClient;

@@ -23,16 +23,23 @@ async function base64Of(content: Blob): Promise<string> {
   return btoa(binary);
 }
 
-/** The phone: the cache directory and the system's share sheet. */
+/**
+ * The folder of the phone's cache that holds files for the share sheet: the only part of the cache the file
+ * provider hands to other apps.
+ */
+export const SHARED_CACHE_FOLDER = 'shared';
+
+/** The phone: a folder of the cache directory and the system's share sheet. */
 export const capacitorShareSheet: ShareSheet = {
   async cacheDirectory() {
-    return (await Filesystem.getUri({ path: '', directory: Directory.Cache })).uri;
+    return (await Filesystem.getUri({ path: SHARED_CACHE_FOLDER, directory: Directory.Cache })).uri;
   },
   async write(fileName, content) {
     const { uri } = await Filesystem.writeFile({
-      path: safeFileName(fileName),
+      path: `${SHARED_CACHE_FOLDER}/${safeFileName(fileName)}`,
       data: await base64Of(content),
       directory: Directory.Cache,
+      recursive: true,
     });
     return uri;
   },

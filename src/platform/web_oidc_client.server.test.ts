@@ -24,12 +24,15 @@ class FakeAddressBar {
   constructor(href: string) {
     this.href = href;
   }
+  /** Reads the address as it is now, after any replaceState. */
   get location(): Location {
-    return {
-      href: this.href,
-      origin: new URL(this.href).origin,
-      assign: (url: string) => this.assigned.push(url),
-    } as unknown as Location;
+    return Object.defineProperties(
+      { assign: (url: string) => this.assigned.push(url) },
+      {
+        href: { get: () => this.href },
+        origin: { get: () => new URL(this.href).origin },
+      },
+    ) as unknown as Location;
   }
   get history(): History {
     return {
@@ -144,6 +147,23 @@ describe('the browser sign-in', () => {
     expect((await returnTo({ ...answer, iss: `${SIM_URL}/realms/p150` })).result).toBeUndefined();
   });
 
+  test.each([
+    { name: 'none was started', started: false },
+    { name: 'its answer was taken already', started: true },
+  ])(
+    'clears the code and state from the address bar when no sign-in is in progress: $name',
+    async ({ started }) => {
+      const answer = { code: 'c', state: 's', iss: `${SIM_URL}/realms/p150` };
+      if (started) {
+        const state = (await startSignIn('alice')).searchParams.get('state') as string;
+        await returnTo({ ...answer, state });
+      }
+      const { result, bar } = await returnTo(answer);
+      expect(result).toBeUndefined();
+      expect(bar.href).toBe(`${APP}/`);
+    },
+  );
+
   it('takes the test user back to the test realm after the return', async () => {
     const page = await startSignIn('trial_guest');
     expect(page.pathname).toBe('/realms/150/protocol/openid-connect/auth');
@@ -162,12 +182,16 @@ describe('the browser sign-in', () => {
     const client = new WebOidcClient(bar.location, bar.history);
     installOidcClient(client);
     const exchanges = () => sim.requests('/realms/p150/protocol/openid-connect/token');
+    expect(client.hasReturnedAuthorization()).toBe(true);
     client.beginReturnedAuthorization();
     await vi.waitFor(async () => expect(await exchanges()).toHaveLength(1));
     expect(bar.href).toBe(`${APP}/`);
+    // The address bar is clear by now, and the return is still known until the screen takes it.
+    expect(client.hasReturnedAuthorization()).toBe(true);
 
     expect((await AuthService.resumeLogin())?.result).toBe(translate('Error_occurred_during_authentication'));
     expect(await AuthService.resumeLogin()).toBeUndefined();
+    expect(client.hasReturnedAuthorization()).toBe(false);
     expect(await exchanges()).toHaveLength(1);
     expect(await stored()).toEqual(EARLIER);
   });
@@ -175,7 +199,9 @@ describe('the browser sign-in', () => {
   it('finds nothing to resume on an ordinary start', async () => {
     await startSignIn('alice');
     const bar = new FakeAddressBar(`${APP}/`);
-    installOidcClient(new WebOidcClient(bar.location, bar.history));
+    const client = new WebOidcClient(bar.location, bar.history);
+    installOidcClient(client);
+    expect(client.hasReturnedAuthorization()).toBe(false);
     expect(await AuthService.resumeLogin()).toBeUndefined();
     expect(await secureStore().get(PENDING_SIGN_IN_KEY)).toBeDefined();
   });

@@ -56,6 +56,10 @@ export class WebOidcClient implements OidcClient {
     this.#taken.catch(() => undefined);
   }
 
+  hasReturnedAuthorization(): boolean {
+    return this.#taken !== undefined || this.isReturnedAuthorization;
+  }
+
   takeReturnedAuthorization(): Promise<ReturnedAuthorization | undefined> {
     const taken = this.#taken ?? this.#take();
     this.#taken = undefined;
@@ -65,11 +69,12 @@ export class WebOidcClient implements OidcClient {
   async #take(): Promise<ReturnedAuthorization | undefined> {
     if (!this.isReturnedAuthorization) return undefined;
     const here = new URL(this.#location.href);
+    // The answer carries the authorisation code: it must not stay in the address bar or the history, even
+    // when no sign-in is waiting for it.
+    this.#history.replaceState(null, '', '/');
     const { completeAuthorization, takePendingSignIn } = await oauthFlow();
     const pending = await takePendingSignIn();
     if (pending === undefined || `${here.origin}${here.pathname}` !== pending.redirectUri) return undefined;
-    // The answer carries the authorisation code: it must not stay in the address bar or the history.
-    this.#history.replaceState(null, '', '/');
     const exchange = completeAuthorization(pending, here);
     exchange.catch(() => undefined);
     return { loginHint: pending.loginHint, complete: () => exchange };

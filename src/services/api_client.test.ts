@@ -5,6 +5,7 @@ import { secureStore } from '../platform/secure_store';
 import { API } from '../settings/api_constants';
 import { session } from '../settings/session_values';
 import { sim } from '../test/sim_client';
+import { withRequestTimeLimit } from '../test/time_limits';
 import { formatIsoDateTime } from '../utils/dates';
 import { SessionScope } from '../utils/session_scope';
 import { type ApiCall, applicationMessageOf, callApi } from './api_client';
@@ -222,6 +223,45 @@ describe('callApi against the scheme server', () => {
         /^\[E\] {2}Error during getConfigurations for {2}5012345 - alice- ANDROID: ModelTypeError: /,
       ),
     );
+  });
+});
+
+describe('a request whose answer never comes', () => {
+  withRequestTimeLimit(0.5);
+  // The server holds the answer far beyond the limit.
+  const NEVER = { delayMs: 20_000 };
+
+  it('ends at its time limit as a dropped connection, with that failure line', async () => {
+    await sim.signIn('alice');
+    const log = vi.spyOn(console, 'log');
+    await sim.fault({ method: 'GET', path: CONFIG_PATH, ...NEVER, times: 1 });
+    const started = Date.now();
+    expect(outcome(await callApi(call()))).toEqual([101, 'No Internet Connection']);
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(log).toHaveBeenCalledWith(
+      '[E]  SocketException occurred during Configuration retrieval: No Internet Connection:  5012345 - alice- ANDROID',
+    );
+  });
+
+  it('leaves a write unanswered within its limit a failure, not a success without a body', async () => {
+    await sim.signIn('alice');
+    await sim.fault({ method: 'POST', path: CONFIG_PATH, ...NEVER, times: 1 });
+    const write = call({ method: 'POST', body: {}, answeredWithoutBody: () => ({ currency: 'none' }) });
+    expect(outcome(await callApi(write))[0]).toBe(101);
+  });
+
+  it('gives an upload the time its body takes on a slow line', async () => {
+    await sim.signIn('alice');
+    // 32 000 bytes take two seconds at the slow line's rate: an answer after 1.5 s is still in time.
+    await sim.fault({
+      method: 'POST',
+      path: CONFIG_PATH,
+      status: 200,
+      body: { currency: 'R' },
+      delayMs: 1500,
+    });
+    const upload = call({ method: 'POST', body: { fileBinary: 'A'.repeat(32_000) } });
+    expect(outcome(await callApi(upload))).toEqual(['ok', { currency: 'R' }]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { parseJson } from '../models/json_reader';
 import { API } from '../settings/api_constants';
 import { logTail } from '../settings/session_values';
+import { bodyBytes, requestTimeLimit } from '../settings/time_limits';
 import { errorText, FormatError, ModelTypeError } from '../utils/format_error';
 import { linkForLog } from '../utils/link_for_log';
 import { LoggerUtil } from '../utils/logger_util';
@@ -117,11 +118,14 @@ interface Answer {
   readonly cutOff: ConnectionError | undefined;
 }
 
-/** Sends one request and reads the answer as text; a failed connection throws ConnectionError. */
+/**
+ * Sends one request and reads the answer as text; a failed connection throws ConnectionError. The request ends
+ * after its time limit (longer for a larger body), and an answer not in by then is a dropped connection.
+ */
 export async function send(url: URL, init: RequestInit): Promise<Answer> {
   let response: Response;
   try {
-    response = await fetch(url, init);
+    response = await fetch(url, { ...init, signal: requestTimeLimit(bodyBytes(init.body)) });
   } catch (error) {
     throw new ConnectionError('Socket', error);
   }

@@ -13,6 +13,7 @@ import { WebOidcClient } from '../platform/web_oidc_client';
 import { BUILD_SETTINGS } from '../settings/build_settings';
 import { session } from '../settings/session_values';
 import { type LoggedRequest, sim, SIM_URL } from '../test/sim_client';
+import { withRequestTimeLimit } from '../test/time_limits';
 import { formatIsoDateTime, parseIsoDateTime } from '../utils/dates';
 import { Failure, Success } from './api_status';
 import {
@@ -52,6 +53,9 @@ class FakeOidcClient implements OidcClient {
   async takeReturnedAuthorization() {
     return undefined;
   }
+  hasReturnedAuthorization() {
+    return false;
+  }
 }
 
 const answer =
@@ -75,6 +79,9 @@ async function storeEarlierSession(): Promise<void> {
 }
 
 let crashes: string[];
+// A request that is never answered ends within the test.
+withRequestTimeLimit(2);
+
 beforeEach(() => {
   crashes = [];
   const recorder: CrashReporter = {
@@ -288,6 +295,7 @@ describe('the refresh against the identity server', () => {
       fault: { status: 200, body: { access_token: 'x', token_type: 'Bearer' } },
     },
     { name: 'cut off', fault: { drop: true } },
+    { name: 'never answered', fault: { delayMs: 20_000 } },
   ])(
     'leaves the session as it was when the refresh is $name, and the API receives nothing',
     async ({ fault }) => {

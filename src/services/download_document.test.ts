@@ -2,6 +2,7 @@ import { installDownloadsFolder, WebDownloadsFolder } from '../platform/download
 import { MemoryFileStore } from '../platform/file_store';
 import { session } from '../settings/session_values';
 import { sim, SIM_URL } from '../test/sim_client';
+import { withRequestTimeLimit } from '../test/time_limits';
 import { Success } from './api_status';
 import { DocumentsService } from './documents_service';
 import { DownloadDocument } from './download_document';
@@ -46,6 +47,21 @@ describe('DownloadDocument.Download', () => {
     expect(download?.headers.authorization).toBeUndefined();
     expect(download?.headers['content-type']).toBeUndefined();
     expect(download?.headers.cookie).toBeUndefined();
+  });
+
+  describe('whose file never comes', () => {
+    withRequestTimeLimit(0.5);
+
+    it('ends at its time limit as a failed download and writes no file', async () => {
+      const link = await linkOf(2001);
+      await sim.fault({ method: 'GET', path: new URL(link).pathname, delayMs: 20_000, times: 1 });
+      const log = vi.spyOn(console, 'log');
+      expect(await DownloadDocument.Download(link, '2001.pdf')).toBeNull();
+      expect(files.fileNames).toEqual([]);
+      expect(log).toHaveBeenCalledWith(
+        expect.stringMatching(/^\[E\] {2}Error downloading document: {2}5012345 - alice- ANDROID: /),
+      );
+    });
   });
 
   it('replaces a file of the same name', async () => {

@@ -4,6 +4,7 @@ import type { MemberContactDetailsModel } from '../models/member_contact_details
 import { session } from '../settings/session_values';
 import { sim, SIM_URL } from '../test/sim_client';
 import { printCoverage } from '../test/test_run';
+import { withRequestTimeLimit } from '../test/time_limits';
 import { type ApiResult, Success } from './api_status';
 import { AuthorisationsDetailsService } from './authorisations_detail_service';
 import { AuthorisationsService } from './authorisations_service';
@@ -43,7 +44,8 @@ import { WellnessAssessmentService } from './wellness_assessment_service';
 const MEMBER = '5012345';
 const API_PATHS = '/api/*';
 
-type FaultClass = '500' | '401' | '404' | 'non-JSON 200' | 'truncated 200' | 'dropped' | 'delayed';
+type FaultClass =
+  '500' | '401' | '404' | 'non-JSON 200' | 'truncated 200' | 'dropped' | 'delayed' | 'never answered';
 type Outcome = number | 'ok' | 'as without the fault';
 
 const FAULTS: Readonly<Record<FaultClass, Record<string, unknown>>> = {
@@ -57,8 +59,10 @@ const FAULTS: Readonly<Record<FaultClass, Record<string, unknown>>> = {
     truncate: true,
   },
   dropped: { drop: true },
-  // No time-out of the app's own: a slow answer ends as it would have ended at once.
-  delayed: { delayMs: 400 },
+  // An answer in time ends as it would have ended at once.
+  delayed: { delayMs: 200 },
+  // An answer held past the time limit is a dropped connection.
+  'never answered': { delayMs: 20_000 },
 };
 
 const READ: Readonly<Record<FaultClass, Outcome>> = {
@@ -69,6 +73,7 @@ const READ: Readonly<Record<FaultClass, Outcome>> = {
   'truncated 200': 101,
   dropped: 101,
   delayed: 'as without the fault',
+  'never answered': 101,
 };
 
 // A write whose 2xx status arrived is its success, whatever became of its body.
@@ -287,6 +292,8 @@ const outcomeOf = (result: ApiResult<unknown, unknown>): number | 'ok' =>
   result instanceof Success ? 'ok' : result.code;
 
 const covered: string[] = [];
+
+withRequestTimeLimit(1);
 
 beforeAll(() => sim.reset());
 

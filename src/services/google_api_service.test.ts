@@ -1,6 +1,7 @@
 import type { GooglePlaceSuggestionResponseModel } from '../models/google_place_suggestion_response_model';
 import { configurationSettings } from '../settings/configuration_settings';
 import { sim, SIM_URL } from '../test/sim_client';
+import { withRequestTimeLimit } from '../test/time_limits';
 import { LoggerUtil } from '../utils/logger_util';
 import { Failure, Success } from './api_status';
 import { GooglePlacesService } from './google_api_service';
@@ -23,6 +24,9 @@ let key: string;
 let printed: string[];
 let logged: string[];
 let stopListening: () => void;
+
+// A request that is never answered ends within the test.
+withRequestTimeLimit(1);
 
 beforeAll(async () => {
   key = await configuredKey();
@@ -123,6 +127,7 @@ describe('the failures of the Places service', () => {
     { name: 'a body that is not JSON', fault: { body: '<html>', contentType: 'text/html' }, code: 400 },
     { name: 'a body that is not an object', fault: { body: [1] }, code: 500 },
     { name: 'a dropped connection', fault: { drop: true }, code: 500 },
+    { name: 'an answer held past the time limit', fault: { delayMs: 20_000 }, code: 500 },
     { name: 'a cut-off body', fault: { truncate: true }, code: 500 },
   ])('$name fails both requests with the code $code', async ({ fault, code }) => {
     await sim.fault({ path: `${PLACES}*`, ...fault });

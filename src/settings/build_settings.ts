@@ -27,6 +27,8 @@ export const BUILD_SETTINGS = {
   emotionalWellbeingJourneyUrl: import.meta.env.VITE_EMOTIONAL_WELLBEING_JOURNEY_URL,
   mapTileUrl: import.meta.env.VITE_MAP_TILE_URL,
   mapTileAttribution: import.meta.env.VITE_MAP_TILE_ATTRIBUTION,
+  requestTimeLimitSeconds: import.meta.env.VITE_REQUEST_TIME_LIMIT_SECONDS,
+  positionTimeLimitSeconds: import.meta.env.VITE_POSITION_TIME_LIMIT_SECONDS,
 } as const;
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);

@@ -1,6 +1,7 @@
 import { importPKCS8, SignJWT } from 'jose';
 
 import { BUILD_SETTINGS, isSecureAddress } from './build_settings';
+import { requestTimeLimit } from './time_limits';
 
 const LOGGING_WRITE_SCOPE = 'https://www.googleapis.com/auth/logging.write';
 
@@ -43,6 +44,7 @@ export class LoggingClient {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await this.#accessToken()}` },
       body: JSON.stringify({ entries: [entry] }),
+      signal: requestTimeLimit(),
     });
     if (!response.ok) throw new Error(`entries:write answered ${response.status}`);
   }
@@ -70,6 +72,8 @@ export class LoggingClient {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ grant_type: 'urn:ietf:params:oauth:grant-type:jwt-bearer', assertion }),
+      // The set-up waits for this token while the app starts.
+      signal: requestTimeLimit(),
     });
     if (!response.ok) throw new Error(`The token endpoint answered ${response.status}`);
     const body = (await response.json()) as { access_token?: unknown; expires_in?: unknown };

@@ -1,6 +1,7 @@
 import { Success } from '../services/api_status';
 import { ConfigurationService } from '../services/configuration_service';
 import { sim, sinkEntries } from '../test/sim_client';
+import { withRequestTimeLimit } from '../test/time_limits';
 import { GCL } from './api_constants';
 import { GoogleCloudLoggingService } from './google_cloud_logging_service';
 
@@ -91,6 +92,20 @@ describe('GoogleCloudLoggingService', () => {
     expect(log).toHaveBeenCalledWith(
       'Error setting up Cloud Logging API: Error: The token endpoint answered 400',
     );
+  });
+
+  describe('whose token endpoint never answers', () => {
+    withRequestTimeLimit(0.5);
+
+    it('gives the set-up up at the time limit, so the start that waits for it goes on', async () => {
+      await configuredServiceAccount();
+      await sim.fault({ method: 'POST', path: '/cloud-oauth2/token', delayMs: 20_000, times: 1 });
+      const log = vi.spyOn(console, 'log');
+      const service = new GoogleCloudLoggingService();
+      await service.setupLoggingApi();
+      expect(service.isSetUp).toBe(false);
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error setting up Cloud Logging API: /));
+    });
   });
 
   it('never prints the private key', async () => {

@@ -88,6 +88,7 @@ function setUp({
   const actions = new LoginActions({
     viewModel,
     auth,
+    hasReturnedSignIn: () => auth.resumed !== undefined,
     preferences,
     showPopUp: (text) => popUps.push(text),
     loading: { show: () => loading.push('show'), hide: () => loading.push('hide') },
@@ -150,6 +151,33 @@ describe('Continue', () => {
       expect(viewModel.isLoggingIn).toBe(false);
     },
   );
+
+  it('is not lost while an ordinary start is still loading the sign-in code', async () => {
+    const { auth, actions } = setUp();
+    // The look for a returned sign-in waits on the sign-in's code, which has not loaded yet.
+    auth.resumeLogin = () => new Promise(() => {});
+    void actions.resumeLogin();
+    const running = actions.continueLogin('alice');
+    await vi.waitFor(() => expect(auth.names).toEqual(['alice']));
+    auth.answer(LOGIN_CANCELLED);
+    await running;
+  });
+
+  it('tells the member when the sign-in code cannot be loaded, and can be tapped again', async () => {
+    const { auth, actions, popUps, viewModel } = setUp();
+    const loginUser = auth.loginUser;
+    auth.loginUser = async () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    };
+    await actions.continueLogin('alice');
+    expect(popUps).toEqual([translate('Error_occurred_during_authentication')]);
+    expect(viewModel.isLoggingIn).toBe(false);
+    auth.loginUser = loginUser;
+    const again = actions.continueLogin('alice');
+    await vi.waitFor(() => expect(auth.names).toEqual(['alice']));
+    auth.answer(LOGIN_CANCELLED);
+    await again;
+  });
 
   it('keeps the guard when the screen has gone by the time the sign-in returns', async () => {
     const { auth, actions, viewModel } = setUp();
@@ -483,7 +511,8 @@ describe('a sign-in that comes back to the app', () => {
     context.auth.resumed = resumed;
     session.USERNAME = 'alice';
     const running = context.actions.resumeLogin();
-    expect(context.viewModel.isLoggingIn).toBe(true);
+    // Continue is held only while a returned sign-in goes on.
+    expect(context.viewModel.isLoggingIn).toBe(resumed !== undefined);
     await running;
     expect(context.world.homes).toEqual(homes);
     expect(context.popUps).toEqual(popUps);

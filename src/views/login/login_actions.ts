@@ -46,6 +46,8 @@ export interface LoginActionsContext {
   readonly viewModel: LoginViewModel;
   readonly preferences: LoginPreferences;
   readonly auth: Pick<typeof AuthService, 'loginUser' | 'resumeLogin'>;
+  /** Whether this start is a sign-in back from the login page, known without loading the sign-in's code. */
+  readonly hasReturnedSignIn: () => boolean;
   readonly showPopUp: (text: string) => void;
   readonly loading: { show(): void; hide(): void };
   /** Where every successful sign-in ends. */
@@ -152,7 +154,15 @@ export class LoginActions {
   /** The identity server's sign-in with the name as hint, and what follows its answer. */
   async login(name: string): Promise<void> {
     LoggerUtil.infoLog(`Attempting to log in with username: ${name}`);
-    const result = await this.#context.auth.loginUser(name.toLowerCase());
+    let result: string;
+    try {
+      result = await this.#context.auth.loginUser(name.toLowerCase());
+    } catch (error) {
+      // The sign-in's code could not be loaded: the member is told, not left with a tap that did nothing.
+      LoggerUtil.errorLog(`Error during authorization: ${errorText(error)}`);
+      if (this.#isShown) this.#context.showPopUp(translate('Error_occurred_during_authentication'));
+      return;
+    }
     await this.#afterSignIn(name, result);
   }
 
@@ -161,7 +171,10 @@ export class LoginActions {
    * guarded meanwhile, and the loading overlay covers the screen while the sign-in code is exchanged.
    */
   async resumeLogin(): Promise<void> {
-    const { viewModel, auth, loading } = this.#context;
+    const { viewModel, auth, loading, hasReturnedSignIn } = this.#context;
+    // An ordinary start has nothing to resume: Continue is not held while the sign-in's code loads, or a tap
+    // in that time would be lost.
+    if (!hasReturnedSignIn()) return;
     viewModel.setLoggingIn(true);
     try {
       const resumed = await auth.resumeLogin(() => loading.show());

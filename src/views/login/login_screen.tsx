@@ -17,6 +17,7 @@ import { AppLoading } from '../../components/app_loading';
 import { NotificationPopUp } from '../../components/notification_pop_up';
 import { useTranslate } from '../../lang/use_translate';
 import { appLifecycle } from '../../platform/app_lifecycle';
+import { oidcClient } from '../../platform/oidc_client';
 import { AuthServiceOnDemand } from '../../services/auth_service_on_demand';
 import { AppTheme, cssColor } from '../../settings/app_theme';
 import { AnalyticsUtil } from '../../utils/analytics_util';
@@ -79,6 +80,7 @@ export function LoginScreen() {
         viewModel: root.loginViewModel,
         preferences: root.sharedPreferencesUtil,
         auth: AuthServiceOnDemand,
+        hasReturnedSignIn: () => oidcClient().hasReturnedAuthorization(),
         showPopUp: (text) => NotificationPopUp.show(text),
         loading: AppLoading,
         navigateToHome: () => navigateToHome(root),
@@ -141,7 +143,12 @@ export function LoginScreen() {
     };
   }, [actions, root]);
 
-  const openHelp = (): void => void showHelpSheet((row) => void actions.openHelpPage(row, userName));
+  // The field's own text at the tap: a tap can come before the screen has drawn what was just typed.
+  const typedName = (): string => {
+    const value = field.current?.value;
+    return value === undefined || value === null ? userName : String(value);
+  };
+  const openHelp = (): void => void showHelpSheet((row) => void actions.openHelpPage(row, typedName()));
 
   return (
     <IonPage>
@@ -188,7 +195,7 @@ export function LoginScreen() {
           <IonButton
             className="login-screen-wide login-screen-continue"
             expand="block"
-            onClick={() => void actions.continueLogin(userName)}
+            onClick={() => void actions.continueLogin(typedName())}
           >
             {tr('Continue')}
           </IonButton>
@@ -198,7 +205,7 @@ export function LoginScreen() {
                 className="login-screen-wide"
                 expand="block"
                 fill="outline"
-                onClick={() => void actions.loginWithBiometrics(userName)}
+                onClick={() => void actions.loginWithBiometrics(typedName())}
               >
                 {tr('Login_with_Biometrics')}
               </IonButton>
