@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import { focusTopPageTitle } from './screen_title_focus';
+
 /** A page pushed on the app's navigator. */
 export interface PageRoute {
   readonly build: () => ReactElement;
@@ -42,7 +44,16 @@ export class AppNavigator {
   #nav: NavElement | undefined;
   #stack: Entry[] = [];
   #changes = 0;
-  readonly #onChange = (): void => void this.#reconcile();
+  readonly #onChange = (): void => {
+    void this.#reconcile();
+    if (this.#nav) this.showPage(this.#nav);
+  };
+
+  /**
+   * @param showPage what follows each page change once its transition is over: by default the new top page's
+   * title takes the focus, so that a screen reader announces the screen.
+   */
+  constructor(private readonly showPage: (nav: NavElement) => void = focusTopPageTitle) {}
 
   /** Whether the navigator is mounted (there is a navigator state). */
   get hasState(): boolean {

@@ -232,7 +232,7 @@ export function FeedScreen({ filterLabel: initialLabel }: FeedScreenProps) {
         </div>
       </IonContent>
       <IonFooter>
-        <Footer />
+        <Footer inFooterBar />
       </IonFooter>
     </IonPage>
   );
