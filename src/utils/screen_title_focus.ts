@@ -1,11 +1,21 @@
 /** How long a screen may take to show its title before the focus move is given up. */
 export const TITLE_FOCUS_TIMEOUT_MS = 10_000;
 
-// Ionic's overlays that hold the member's attention (a toast does not).
-const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-loading, ion-picker';
+// Ionic's overlays that hold the member's attention (a toast does not), while they are shown: Ionic keeps a
+// closed inline one in the page, marked hidden.
+const OPEN_OVERLAYS = [
+  'ion-alert',
+  'ion-action-sheet',
+  'ion-modal',
+  'ion-popover',
+  'ion-loading',
+  'ion-picker',
+]
+  .map((name) => `${name}:not(.overlay-hidden)`)
+  .join(', ');
 
 function isOverlayOpen(): boolean {
-  return document.querySelector(`${OVERLAYS}:not(.overlay-hidden)`) !== null;
+  return document.querySelector(OPEN_OVERLAYS) !== null;
 }
 
 /** The screen's title: its first level-1 heading that is shown (the other tabs' are hidden). */
