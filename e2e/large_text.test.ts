@@ -105,3 +105,10 @@ test('the home tab, the claims and the family tab draw their larger texts withou
   await expectApart(page, await lines.last().locator('span').all());
   await expectApart(page, await lines.all());
 });
+
+test('the page lets the browser zoom it', async ({ page }) => {
+  await page.goto('/');
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  expect(viewport).toContain('width=device-width');
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
+});
