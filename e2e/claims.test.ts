@@ -184,6 +184,7 @@ test('a claim with two permitted documents offers them, and one opens as a downl
   await openClaims(page);
   await rows(page).nth(1).click();
   await expect(page.getByText(enUS.What_would_you_like_to_do)).toBeVisible();
+  await expect(page.getByRole('dialog', { name: enUS.What_would_you_like_to_do })).toBeVisible();
   await page.getByRole('button', { name: `${enUS.View_attached_documents} (2)` }).click();
   await expect(page.getByText(enUS.Select_a_document_to_download)).toBeVisible();
   await expect(page.getByRole('button', { name: '1: Claim statement' })).toBeVisible();

@@ -65,6 +65,9 @@ test('filters by a description, searches over every document, and clears the fil
   await filterTile(page).click();
   const sheet = page.locator('ion-modal.vault-filter-sheet');
   await expect(sheet.getByText(enUS.Which_filter_option_would_you_like_to_apply)).toBeVisible();
+  await expect(
+    page.getByRole('dialog', { name: enUS.Which_filter_option_would_you_like_to_apply }),
+  ).toBeVisible();
   const options = await sheet.locator('ion-item').allTextContents();
   expect(options).toEqual([...new Set(options)]);
   expect(options).toEqual(expect.arrayContaining(['MONTHLY STATEMENT', TAX, 'NEWSLETTER']));

@@ -78,6 +78,23 @@ test('paging to another family member shows their details, without policy option
   await expect(shownPage(page).getByRole('button', { name: 'Previous' })).toBeVisible();
 });
 
+test('the Tab key reaches the family member in view only, not the pages beside', async ({ page }) => {
+  await openProfile(page);
+  await expect(page.getByRole('heading', { level: 1, name: enUS.My_Family_title })).toBeFocused();
+  const held: (string | null)[] = [];
+  for (let press = 0; press < 10; press += 1) {
+    await page.keyboard.press('Tab');
+    held.push(
+      await page.evaluate(
+        () => document.activeElement?.closest('.profile-page')?.getAttribute('aria-hidden') ?? null,
+      ),
+    );
+  }
+  // Stops on the page in view, and none on the two pages out of view.
+  expect(held).toContain('false');
+  expect(held).not.toContain('true');
+});
+
 test("editing another family member's contact details sends them for that member and shows them", async ({
   page,
   request,

@@ -51,6 +51,8 @@ export async function openAndSearch(page: Page): Promise<void> {
 export async function expectMapWithDialog(page: Page): Promise<void> {
   await expect(page.locator('ion-title', { hasText: enUS.Provider_Search })).toBeVisible();
   await expect(filterDialog(page).getByText('Refine your search')).toBeVisible();
+  // A screen reader names the dialog by its title.
+  await expect(page.getByRole('dialog', { name: 'Refine your search' })).toBeVisible();
 }
 
 /** Chooses an entry of one of the dialog's dropdowns. */

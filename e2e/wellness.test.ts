@@ -272,6 +272,31 @@ test('reopening the screen after leaving it on My assessments opens on the avail
   await expect(list(page, 'Available assessments')).toBeInViewport();
 });
 
+test('the Tab key reaches the cards of the list in view only', async ({ page }) => {
+  await openWellness(page);
+  await expect(cards(page, 'Available assessments')).toHaveCount(4);
+  // The walk starts from the title, which takes the focus once the lists are loaded.
+  await expect(page.getByRole('heading', { level: 1, name: 'Assessments' })).toBeFocused();
+  /** The segment that holds the focus at each of the next presses of Tab ("" outside both). */
+  const stops = async (): Promise<string[]> => {
+    const held: string[] = [];
+    for (let press = 0; press < 12; press += 1) {
+      await page.keyboard.press('Tab');
+      held.push(await page.evaluate(() => document.activeElement?.closest('ion-segment-content')?.id ?? ''));
+    }
+    return held;
+  };
+  const onAvailable = await stops();
+  expect(onAvailable).toContain('wellness-available-assessments');
+  expect(onAvailable).not.toContain('wellness-my-assessments');
+
+  await showMyAssessments(page);
+  await expect(cards(page, 'My assessments').first()).toBeVisible();
+  const onMine = await stops();
+  expect(onMine).toContain('wellness-my-assessments');
+  expect(onMine).not.toContain('wellness-available-assessments');
+});
+
 test('swiping the lists moves between the tabs', async ({ page }) => {
   await openWellness(page);
   // The screen has come to rest once its cards stop moving.

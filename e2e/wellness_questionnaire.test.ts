@@ -69,6 +69,8 @@ test('an own assessment opens on its first section, asking the options of its qu
   page,
 }) => {
   await openWellnessAssessment(page);
+  // The progress bar is named by the screen's title.
+  await expect(page.getByRole('progressbar', { name: 'Health Survey' })).toBeVisible();
   const asked = (await simRequests(page.request)).filter((logged) =>
     [QUESTIONS(70001), ANSWER_OPTIONS].includes(logged.path),
   );

@@ -3,8 +3,12 @@ import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
 import { useAppRoot } from '../app_root_context';
+import { ScreenHeading } from './screen_heading';
 
-/** The bar of a pushed screen: a back arrow, which pops the screen unless told otherwise, and the title. */
+/**
+ * The bar of a pushed screen: a back arrow, which pops the screen unless told otherwise, and the title, which is
+ * the screen's level-1 heading.
+ */
 export function AppBar({
   title,
   className,
@@ -36,7 +40,9 @@ export function AppBar({
             <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
-        <IonTitle style={titleStyle}>{title}</IonTitle>
+        <IonTitle style={titleStyle}>
+          <ScreenHeading>{title}</ScreenHeading>
+        </IonTitle>
       </IonToolbar>
     </IonHeader>
   );

@@ -26,11 +26,21 @@ const footerColours = {
   '--footer-text': cssColor(AppTheme.bottomFooterText),
 } as CSSProperties;
 
-/** The scheme footer at the bottom of feature screens: legal lines, the terms link and the social links. */
-export function Footer({ now = () => new Date() }: { readonly now?: () => Date }) {
+/**
+ * The scheme footer at the bottom of feature screens: legal lines, the terms link and the social links. Inside
+ * Ionic's footer bar, which is the content-info landmark already, it is a plain block.
+ */
+export function Footer({
+  now = () => new Date(),
+  inFooterBar = false,
+}: {
+  readonly now?: () => Date;
+  readonly inFooterBar?: boolean;
+}) {
   if (!featureSwitches.footerEnabled) return null;
+  const Element = inFooterBar ? 'div' : 'footer';
   return (
-    <footer className="app-footer" style={footerColours}>
+    <Element className="app-footer" style={footerColours}>
       <div className="app-footer-texts">
         <p>© {now().getFullYear()} Veloran Medical Scheme</p>
         <p className="app-footer-small">
@@ -64,6 +74,6 @@ export function Footer({ now = () => new Date() }: { readonly now?: () => Date }
       >
         <img src={assetUrl(X_ICON)} alt="" width={30} height={30} />
       </button>
-    </footer>
+    </Element>
   );
 }

@@ -1,4 +1,4 @@
-import { mountedNavigator, page } from '../test/fake_nav';
+import { type FakeNav, mountedNavigator, page } from '../test/fake_nav';
 import { AppNavigator, noAnimationRoute, pageRoute } from './app_navigator';
 import { appState, inactivityTimeoutAction } from './inactivity_timeout';
 import { SessionScope } from './session_scope';
@@ -59,6 +59,18 @@ describe('AppNavigator', () => {
     await navigator.popUntil((route) => route === home);
     expect(nav.pages).toEqual(['login', 'home']);
     await expect(detail).resolves.toBeUndefined();
+  });
+
+  it('hands on every finished page change, its own and Ionic’s, so that the new top page is announced', async () => {
+    const shown: string[] = [];
+    const { navigator, nav } = mounted(
+      new AppNavigator((changed) => shown.push((changed as FakeNav).pages.join('>'))),
+    );
+    void navigator.push(pageRoute(() => page('claims')));
+    await navigator.pop();
+    await navigator.replaceAll(noAnimationRoute(() => page('login2')));
+    nav.dispatchChange();
+    expect(shown).toEqual(['login>claims', 'login', 'login2', 'login2']);
   });
 
   it('follows pages that Ionic removed by itself', async () => {

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { oneAtATime } from './one_at_a_time';
+import { focusTopPageTitle } from './screen_title_focus';
 
 /** A page pushed on the app's navigator. */
 export interface PageRoute {
@@ -48,7 +49,16 @@ export class AppNavigator {
   readonly #inFlight = new Set<Promise<unknown>>();
   #stack: Entry[] = [];
   #changes = 0;
-  readonly #onChange = (): void => void this.#reconcile();
+  readonly #onChange = (): void => {
+    void this.#reconcile();
+    if (this.#nav) this.showPage(this.#nav);
+  };
+
+  /**
+   * @param showPage what follows each page change once its transition is over: by default the new top page's
+   * title takes the focus, so that a screen reader announces the screen.
+   */
+  constructor(private readonly showPage: (nav: NavElement) => void = focusTopPageTitle) {}
 
   /** Whether the navigator is mounted (there is a navigator state). */
   get hasState(): boolean {

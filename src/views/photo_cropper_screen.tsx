@@ -7,6 +7,7 @@ import Cropper, { type Point } from 'react-easy-crop';
 
 import { useAppRoot, useWatch } from '../app_root_context';
 import { appPhotoScreenContext } from '../components/photo_screen_context';
+import { ScreenHeading } from '../components/screen_heading';
 import { useTranslate } from '../lang/use_translate';
 import { logTail } from '../settings/session_values';
 import { type PageRoute, pageRoute } from '../utils/app_navigator';
@@ -109,6 +110,7 @@ export function PhotoCropper({
   return (
     <IonPage className="photo-cropper">
       <IonContent className="photo-cropper-content">
+        <ScreenHeading unseen>{tr('Update_your_profile_photo')}</ScreenHeading>
         <div className="cropper-area">
           {picture === undefined ? (
             <IonSpinner className="cropper-spinner" />

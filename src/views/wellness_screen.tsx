@@ -74,7 +74,12 @@ export function WellnessScreenWrapper() {
       <IonContent className="wellness-content" scrollY={false}>
         <IonSegmentView>
           {TABS.map((tab) => (
-            <IonSegmentContent key={tab.index} id={tab.contentId}>
+            // The segment out of view stays out of the tab order and away from screen readers.
+            <IonSegmentContent
+              key={tab.index}
+              id={tab.contentId}
+              inert={tab.index !== viewModel.currentTabIndex}
+            >
               <WellnessScreen tabIndex={tab.index} />
             </IonSegmentContent>
           ))}

@@ -71,6 +71,7 @@ export function TariffCalculatorScreen() {
           labelPlacement="stacked"
           placeholder={tr('Select_option')}
           interface="action-sheet"
+          interfaceOptions={{ htmlAttributes: { 'aria-label': tr('Please_choose_a_Discipline') } }}
           value={picked === null ? undefined : items.indexOf(picked)}
           onIonChange={(event) => {
             const item = items[Number(event.detail.value)];

@@ -123,6 +123,7 @@ function OptionsSheet({ claim, attachments, onClose }: OptionsSheetProps) {
     <IonModal
       isOpen={isOpen}
       className="claim-sheet"
+      aria-label={tr('What_would_you_like_to_do')}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       onDidDismiss={onClose}

@@ -140,6 +140,7 @@ export function DocumentVaultScreen() {
         <Footer />
         <IonModal
           className="vault-filter-sheet"
+          aria-label={tr('Which_filter_option_would_you_like_to_apply')}
           isOpen={sheet !== undefined}
           breakpoints={[0, sheetShare]}
           initialBreakpoint={sheetShare}

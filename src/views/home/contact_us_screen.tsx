@@ -1,11 +1,13 @@
 import './contact_us_screen.css';
 
-import { IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { idCardOutline, location, logoWhatsapp, printOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
 import { useWatchedRootObject } from '../../app_root_context';
+import { ScreenHeading } from '../../components/screen_heading';
 import { Footer, WavePainter } from '../../components/widgets';
+import { useTranslate } from '../../lang/use_translate';
 import type { ContactMethod } from '../../models/contact_us_model';
 import { AppTheme, cssColor } from '../../settings/app_theme';
 import { assetUrl } from '../../utils/asset_url';
@@ -48,12 +50,14 @@ function MethodTile({ method }: { readonly method: ContactMethod }) {
 
 /** The contact-us tab: every way of reaching the scheme that the sign-in loaded, each opening its application. */
 export function ContactUsScreen() {
+  const tr = useTranslate();
   const contacts = useWatchedRootObject((root) => root.contactUsViewModel).contactUsModel;
   return (
     <>
       <IonHeader className="ion-no-border">
         <IonToolbar className="contact-us-bar" style={colours}>
           <img slot="start" className="contact-us-logo" src={assetUrl(LOGO_SYMBOL_WHITE)} alt="" />
+          <ScreenHeading unseen>{tr('Contact_Us_title')}</ScreenHeading>
         </IonToolbar>
       </IonHeader>
       <IonContent className="contact-us-content" style={colours}>
@@ -67,11 +71,12 @@ export function ContactUsScreen() {
           ))}
         </ul>
       </IonContent>
-      <IonFooter className="contact-us-footer ion-no-border" style={colours}>
+      {/* Not a second content-info: the shell's footer under the tab bar is the screen's. */}
+      <aside className="contact-us-footer" style={colours} aria-label={tr('Powered_by')}>
         <WavePainter>
           <Footer />
         </WavePainter>
-      </IonFooter>
+      </aside>
     </>
   );
 }

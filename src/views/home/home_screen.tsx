@@ -16,6 +16,7 @@ import { logTail } from '../../settings/session_values';
 import type { PageRoute } from '../../utils/app_navigator';
 import { assetUrl } from '../../utils/asset_url';
 import { LoggerUtil } from '../../utils/logger_util';
+import { focusScreenTitle } from '../../utils/screen_title_focus';
 import { EXIT_WINDOW_MS, HomeBackKey } from './home_back_key';
 import { HomeTab, LOGO_SYMBOL_WHITE } from './home_tab';
 import { backToNewHomeShell } from './main_menu_back';
@@ -105,6 +106,7 @@ export function HomeScreen({ hasUnapprovedTerms = false, route }: HomeScreenProp
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [backKey] = useState(() => new HomeBackKey());
   const selected = useRef(0);
+  const tabs = useRef<HTMLDivElement>(null);
   const isTermsOpen = useRef(false);
   const wasTermsShown = useRef(false);
   const buildKey = `${errors.version}.${feed.version}.${preferences.version}.${selectedIndex}`;
@@ -155,6 +157,15 @@ export function HomeScreen({ hasUnapprovedTerms = false, route }: HomeScreenProp
     return () => document.removeEventListener('ionBackButton', listener);
   }, [root, route, backKey]);
 
+  // A tab change is a change of screen: its title takes the focus, as a pushed screen's does.
+  const shownTab = useRef(selectedIndex);
+  useEffect(() => {
+    if (shownTab.current === selectedIndex) return;
+    shownTab.current = selectedIndex;
+    const tab = tabs.current?.children[selectedIndex];
+    if (tab) focusScreenTitle(tab);
+  }, [selectedIndex]);
+
   const select = (index: number): void => {
     root.inactivityService.resetTimer();
     setSelectedIndex(index);
@@ -173,7 +184,7 @@ export function HomeScreen({ hasUnapprovedTerms = false, route }: HomeScreenProp
 
   return (
     <IonPage className="home-screen" style={barColours}>
-      <div className="home-tabs">
+      <div ref={tabs} className="home-tabs">
         {contents.map((content, index) => (
           <div key={index} className="home-tab" hidden={index !== selectedIndex}>
             <Suspense fallback={null}>{content}</Suspense>
@@ -182,22 +193,24 @@ export function HomeScreen({ hasUnapprovedTerms = false, route }: HomeScreenProp
       </div>
       {isBarShown && (
         <>
-          <nav className="home-bar" role="tablist">
-            {TABS.map((tab, index) => (
-              <button
-                key={index}
-                type="button"
-                role="tab"
-                className="home-bar-tab"
-                aria-selected={index === selectedIndex}
-                onClick={() => select(index)}
-              >
-                <span className="home-bar-indicator">
-                  <TabIcon tab={tab} isSelected={index === selectedIndex} />
-                </span>
-                <span className="home-bar-label">{tab.label(tr)}</span>
-              </button>
-            ))}
+          <nav className="home-bar">
+            <div className="home-bar-tabs" role="tablist">
+              {TABS.map((tab, index) => (
+                <button
+                  key={index}
+                  type="button"
+                  role="tab"
+                  className="home-bar-tab"
+                  aria-selected={index === selectedIndex}
+                  onClick={() => select(index)}
+                >
+                  <span className="home-bar-indicator">
+                    <TabIcon tab={tab} isSelected={index === selectedIndex} />
+                  </span>
+                  <span className="home-bar-label">{tab.label(tr)}</span>
+                </button>
+              ))}
+            </div>
           </nav>
           <Footer />
         </>

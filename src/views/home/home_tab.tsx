@@ -14,6 +14,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useAppRoot } from '../../app_root_context';
 import type { FeatureModel } from '../../components/feature_data_component';
 import { NotificationPopUp } from '../../components/notification_pop_up';
+import { ScreenHeading } from '../../components/screen_heading';
 import { veloranIcon } from '../../components/veloran_icons';
 import { useTranslate } from '../../lang/use_translate';
 import { featureSwitches } from '../../settings/feature_switches';
@@ -209,7 +210,9 @@ export function HomeTab({ buildKey }: { readonly buildKey: string }) {
       <IonHeader>
         <IonToolbar className="home-app-bar">
           <img slot="start" className="home-app-bar-logo" src={assetUrl(LOGO_SYMBOL_WHITE)} alt="" />
-          <IonTitle>{greetingText(session.FIRST_NAME)}</IonTitle>
+          <IonTitle>
+            <ScreenHeading>{greetingText(session.FIRST_NAME)}</ScreenHeading>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="home-tab-content home-tab-home">

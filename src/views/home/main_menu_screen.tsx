@@ -5,6 +5,8 @@ import { type CSSProperties, useState } from 'react';
 
 import { useAppRoot } from '../../app_root_context';
 import { MenuPicture } from '../../components/menu_picture';
+import { ScreenHeading } from '../../components/screen_heading';
+import { useTranslate } from '../../lang/use_translate';
 import type { MenuItemModel } from '../../models/menu_item_model';
 import { AppTheme, cssColor } from '../../settings/app_theme';
 import { featureSwitches } from '../../settings/feature_switches';
@@ -38,6 +40,7 @@ const menuColours = {
  */
 export function MainMenuScreen() {
   const root = useAppRoot();
+  const tr = useTranslate();
   const [menuItems] = useState<readonly MenuItemModel[]>(() => mainMenuItems(featureSwitches));
   const select = (item: MenuItemModel): void => {
     const routeName = item.routeName ?? '';
@@ -49,6 +52,7 @@ export function MainMenuScreen() {
       <IonHeader>
         <IonToolbar className="home-app-bar">
           <img slot="start" className="home-app-bar-logo" src={assetUrl(LOGO_SYMBOL_WHITE)} alt="" />
+          <ScreenHeading unseen>{tr('Menu')}</ScreenHeading>
         </IonToolbar>
       </IonHeader>
       <IonContent className="home-tab-content main-menu" style={menuColours}>

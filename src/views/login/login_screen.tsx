@@ -157,68 +157,70 @@ export function LoginScreen() {
           <IonTitle>Veloran</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="login-screen" style={screenColours}>
+      {/* The scroller is no landmark of its own: the footer scrolls with the rest, yet stands outside the main. */}
+      <IonContent className="login-screen" style={screenColours} role="none">
         <div className="login-screen-body">
-          <header className="login-screen-header">
-            <img className="login-screen-picture" src={assetUrl(LOGIN_IMAGE)} alt="" />
-            <div className="login-screen-fade" />
-            <div className="login-screen-brand">
-              <img src={assetUrl(CLIENT_LOGO)} alt="" width={120} height={150} />
-              <h1>{tr('Welcome')}</h1>
+          <main className="login-screen-main">
+            <header className="login-screen-header">
+              <img className="login-screen-picture" src={assetUrl(LOGIN_IMAGE)} alt="" />
+              <div className="login-screen-fade" />
+              <div className="login-screen-brand">
+                <img src={assetUrl(CLIENT_LOGO)} alt="" width={120} height={150} />
+                <h1 tabIndex={-1}>{tr('Welcome')}</h1>
+              </div>
+            </header>
+            <div className="login-screen-notice">
+              <IonText>
+                <p>{tr('You_will_be_navigated_to_a_secure_web_page_to_login')}</p>
+              </IonText>
             </div>
-          </header>
-          <div className="login-screen-notice">
-            <IonText>
-              <p>{tr('You_will_be_navigated_to_a_secure_web_page_to_login')}</p>
-            </IonText>
-          </div>
-          <IonInput
-            ref={field}
-            className="login-screen-wide"
-            label={tr('Username')}
-            labelPlacement="floating"
-            fill="outline"
-            type="text"
-            inputmode="text"
-            autocomplete="off"
-            autocorrect
-            spellcheck
-            value={userName}
-            onIonInput={(event) => setUserName(String(event.detail.value ?? ''))}
-            onKeyDown={(event) => {
-              // Enter in the field does what Continue does, with the text as it stands at that key.
-              if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-              const typed = event.target instanceof HTMLInputElement ? event.target.value : userName;
-              void actions.continueLogin(typed);
-            }}
-          />
-          <IonButton
-            className="login-screen-wide login-screen-continue"
-            expand="block"
-            onClick={() => void actions.continueLogin(typedName())}
-          >
-            {tr('Continue')}
-          </IonButton>
-          {viewModel.showBiometricButton ? (
-            <>
-              <IonButton
-                className="login-screen-wide"
-                expand="block"
-                fill="outline"
-                onClick={() => void actions.loginWithBiometrics(typedName())}
-              >
-                {tr('Login_with_Biometrics')}
-              </IonButton>
-              <button type="button" className="login-screen-link" onClick={openHelp}>
-                {tr('Need_to_Register')}
-              </button>
-            </>
-          ) : (
-            <IonButton className="login-screen-wide" expand="block" fill="outline" onClick={openHelp}>
-              {REGISTER_FORGOT_TEXT}
+            <IonInput
+              ref={field}
+              className="login-screen-wide"
+              label={tr('Username')}
+              labelPlacement="floating"
+              fill="outline"
+              type="text"
+              inputmode="text"
+              autocomplete="off"
+              autocorrect
+              spellcheck
+              value={userName}
+              onIonInput={(event) => setUserName(String(event.detail.value ?? ''))}
+              onKeyDown={(event) => {
+                // Enter in the field does what Continue does, with the text as it stands at that key.
+                if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+                void actions.continueLogin(typedName());
+              }}
+            />
+            <IonButton
+              className="login-screen-wide login-screen-continue"
+              expand="block"
+              onClick={() => void actions.continueLogin(typedName())}
+            >
+              {tr('Continue')}
             </IonButton>
-          )}
-          {LanguagePicker && <LanguagePicker />}
+            {viewModel.showBiometricButton ? (
+              <>
+                <IonButton
+                  className="login-screen-wide"
+                  expand="block"
+                  fill="outline"
+                  onClick={() => void actions.loginWithBiometrics(typedName())}
+                >
+                  {tr('Login_with_Biometrics')}
+                </IonButton>
+                <button type="button" className="login-screen-link" onClick={openHelp}>
+                  {tr('Need_to_Register')}
+                </button>
+              </>
+            ) : (
+              <IonButton className="login-screen-wide" expand="block" fill="outline" onClick={openHelp}>
+                {REGISTER_FORGOT_TEXT}
+              </IonButton>
+            )}
+            {LanguagePicker && <LanguagePicker />}
+          </main>
           <footer className="login-screen-footer">
             <p>v{viewModel.versionNumber}</p>
             <button

@@ -16,6 +16,7 @@ import { flushSync } from 'react-dom';
 
 import { useAppRoot, useWatch } from '../../app_root_context';
 import { NotificationPopUp } from '../../components/notification_pop_up';
+import { ScreenHeading } from '../../components/screen_heading';
 import { TintedIcon } from '../../components/tinted_icon';
 import { useTranslate } from '../../lang/use_translate';
 import { AppTheme, cssColor } from '../../settings/app_theme';
@@ -248,7 +249,9 @@ export function MemberCardScreen() {
   return (
     <IonPage className="member-card-screen" style={screenColours}>
       <div ref={screen} className="card-screen-frame">
-        {!isLandscapeScreen && (
+        {isLandscapeScreen ? (
+          <ScreenHeading unseen>{tr('Member_Card')}</ScreenHeading>
+        ) : (
           <IonHeader>
             <IonToolbar className="card-app-bar">
               <IonButtons slot="start">
@@ -256,7 +259,9 @@ export function MemberCardScreen() {
                   <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
                 </IonButton>
               </IonButtons>
-              <IonTitle>{tr('Member_Card')}</IonTitle>
+              <IonTitle>
+                <ScreenHeading>{tr('Member_Card')}</ScreenHeading>
+              </IonTitle>
             </IonToolbar>
           </IonHeader>
         )}

@@ -157,7 +157,7 @@ export function HeaderPager({ actions }: { readonly actions: ProfileActions }) {
     <div className="profile-header" style={{ background: cssColor(optionColour(summary)) }}>
       <div ref={pager} className="profile-pager" onScroll={onScroll} data-testid="profile-pager">
         {dependants.map((dependant, page) => (
-          <div key={page} className="profile-page" aria-hidden={page !== index}>
+          <div key={page} className="profile-page" inert={page !== index} aria-hidden={page !== index}>
             <div className="profile-arrow">
               {page > 0 && (
                 <button type="button" aria-label="Previous" onClick={() => goTo(page - 1)}>

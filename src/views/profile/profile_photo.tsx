@@ -109,6 +109,7 @@ export function ProfilePhotoSheet({
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       className="profile-photo-sheet"
+      aria-label={tr('Manage_profile_photo')}
     >
       {photoKey !== undefined && (
         <div className="photo-sheet-content">

@@ -6,6 +6,7 @@ import { type CSSProperties, useCallback, useState } from 'react';
 import { useAppRoot, useWatch } from '../../app_root_context';
 import { AppLoading } from '../../components/app_loading';
 import { NotificationPopUp } from '../../components/notification_pop_up';
+import { ScreenHeading } from '../../components/screen_heading';
 import { TintedIcon } from '../../components/tinted_icon';
 import { veloranIcon } from '../../components/veloran_icons';
 import { changeLocale } from '../../lang/translations';
@@ -109,6 +110,7 @@ function RowOfButtons({
 /** The family tab: a pager of the family members, their features, and the sections of the one shown. */
 export function ProfileScreen() {
   const root = useAppRoot();
+  const tr = useTranslate();
   const [settings, setSettings] = useState<SettingsState | undefined>(undefined);
   const [photoSheetKey, setPhotoSheetKey] = useState<string | undefined>(undefined);
   const [previewKey, setPreviewKey] = useState<string | undefined>(undefined);
@@ -143,6 +145,7 @@ export function ProfileScreen() {
       <IonHeader>
         <IonToolbar className="home-app-bar">
           <img slot="start" className="profile-logo" src={assetUrl(PROFILE_LOGO_SYMBOL)} alt="" height={30} />
+          <ScreenHeading unseen>{tr('My_Family_title')}</ScreenHeading>
         </IonToolbar>
       </IonHeader>
       <IonContent className="profile-content" style={colours}>

@@ -73,6 +73,7 @@ export function ProfileSettingsSheet({
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       className="profile-settings-sheet"
+      aria-label={tr('Settings')}
     >
       {state !== undefined && (
         <div className="settings-frame">

@@ -13,6 +13,9 @@ import { LoggerUtil } from '../../utils/logger_util';
 import { oneAtATime } from '../../utils/one_at_a_time';
 import { SEARCH_RANGES } from '../../view_models/provider_filter_view_model';
 
+/** The filter's title, which also names the sheet it opens in. */
+export const PROVIDER_FILTER_TITLE = 'Refine your search';
+
 /** The filter dialog: the member's criteria, kept in the filter's view model between openings. */
 export function ProviderFilterScreen({
   onSearch,
@@ -39,7 +42,7 @@ export function ProviderFilterScreen({
   const subIndex = subDisciplines.findIndex((item) => isSameSubDiscipline(item, vm.selectedSubCategory));
   return (
     <div className="provider-filter">
-      <h2 className="provider-filter-heading">Refine your search</h2>
+      <h2 className="provider-filter-heading">{PROVIDER_FILTER_TITLE}</h2>
       <IonSelect
         className="provider-filter-discipline"
         label="Discipline or group"

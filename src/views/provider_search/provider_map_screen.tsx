@@ -17,7 +17,7 @@ import { pageRoute } from '../../utils/app_navigator';
 import { LoggerUtil } from '../../utils/logger_util';
 import { oneAtATime } from '../../utils/one_at_a_time';
 import type { ProviderMapViewModel } from '../../view_models/provider_map_view_model';
-import { ProviderFilterScreen } from './provider_filter_screen';
+import { PROVIDER_FILTER_TITLE, ProviderFilterScreen } from './provider_filter_screen';
 import { customInfoWindow } from './provider_info_window';
 import { type MapEvents, ProviderLeafletMap } from './provider_leaflet_map';
 import { getCenterCoordinates, searchForProviders, unfocus } from './provider_map_search';
@@ -196,6 +196,7 @@ export function ProviderMapScreen({ addressField }: { readonly addressField?: Re
       {map.isNetworkRuleOn ? buildProviderSearchDisclaimerMessage(map) : <Footer />}
       <IonModal
         className="provider-filter-modal"
+        aria-label={PROVIDER_FILTER_TITLE}
         isOpen={isFilterOpen}
         onDidDismiss={() => setFilterOpen(false)}
       >

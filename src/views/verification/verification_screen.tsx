@@ -17,6 +17,7 @@ import { type CSSProperties, useEffect } from 'react';
 
 import { useAppRoot, useWatch } from '../../app_root_context';
 import { NotificationPopUp } from '../../components/notification_pop_up';
+import { ScreenHeading } from '../../components/screen_heading';
 import { AppTheme, cssColor } from '../../settings/app_theme';
 import { type PageRoute, pageRoute } from '../../utils/app_navigator';
 import type { PendingVerificationData, VerificationOption } from '../../utils/shared_preferences_util';
@@ -102,7 +103,9 @@ export function VerificationScreen({
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>Verification</IonTitle>
+          <IonTitle>
+            <ScreenHeading>Verification</ScreenHeading>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">

@@ -26,6 +26,9 @@ import {
 } from '../../view_models/questionnaire_view_model';
 import { QuestionnaireActions } from './questionnaire_actions';
 
+// The screen's title, which also names its progress bar.
+const QUESTIONNAIRE_TITLE = 'Health Survey';
+
 function AnswerField({ viewModel, question }: { viewModel: QuestionnaireViewModel; question: Question }) {
   const tr = useTranslate();
   const options = viewModel.optionsOf(question.question);
@@ -112,14 +115,18 @@ export function QuestionnaireScreen({ route }: { readonly route: PageRoute }) {
     <IonPage className="questionnaire-page">
       <AppBar
         className="questionnaire-app-bar"
-        title="Health Survey"
+        title={QUESTIONNAIRE_TITLE}
         titleStyle={AppStyle.ScreenTitle}
         onBack={leave}
       />
       <IonContent className="questionnaire-content">
         {viewModel.hasQuestions() ? (
           <>
-            <IonProgressBar className="questionnaire-progress" value={viewModel.progress} />
+            <IonProgressBar
+              className="questionnaire-progress"
+              value={viewModel.progress}
+              aria-label={QUESTIONNAIRE_TITLE}
+            />
             {/* Only the buttons turn the pages; each page slides in as it is shown. */}
             <div key={page} className="questionnaire-page-view" aria-label={`Page ${page + 1}`}>
               {viewModel.questionsOfPage(page).map((question) => (
