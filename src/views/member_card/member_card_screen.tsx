@@ -87,13 +87,20 @@ function RowSheet({ row, onClose }: { readonly row: SelectedRow | undefined; rea
     void AnalyticsUtil.logScreenViewing(tile.event, 'member_card');
     void tile.open(root, dependant);
   };
+  // The sheet takes its name once, when it is built: each dependant's sheet is built anew, and the last one
+  // stays built while it closes.
+  const [named, setNamed] = useState(row);
+  if (row !== undefined && row !== named) setNamed(row);
+  const title = named && `${tr('Options_available_to_view_for_Dep')} ${named.firstName}?`;
   return (
     <IonModal
+      key={named?.dependantNumber}
       isOpen={row !== undefined}
       onDidDismiss={onClose}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       className="card-row-sheet"
+      aria-label={title}
     >
       {row !== undefined && (
         <div className="card-sheet-content">
