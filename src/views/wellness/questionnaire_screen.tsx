@@ -26,6 +26,10 @@ import {
   type QuestionnaireViewModel,
 } from '../../view_models/questionnaire_view_model';
 
+const ANSWER_LABEL = 'Select an option';
+// The sheet of answers has no title of its own: it takes the field's label as its name.
+const ANSWER_SHEET = { htmlAttributes: { 'aria-label': ANSWER_LABEL } };
+
 function AnswerField({ viewModel, question }: { viewModel: QuestionnaireViewModel; question: Question }) {
   const tr = useTranslate();
   const options = viewModel.optionsOf(question.question);
@@ -46,10 +50,11 @@ function AnswerField({ viewModel, question }: { viewModel: QuestionnaireViewMode
     <IonSelect
       className="questionnaire-answer"
       fill="outline"
-      label="Select an option"
+      label={ANSWER_LABEL}
       labelPlacement="floating"
       placeholder={tr('Dropdown_select')}
       interface="action-sheet"
+      interfaceOptions={ANSWER_SHEET}
       value={shown === -1 ? undefined : shown}
       onIonChange={(event) => {
         const option = options[Number(event.detail.value)];
