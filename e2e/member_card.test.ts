@@ -165,6 +165,11 @@ test("a dependant's row offers the four features and opens the one chosen for th
   await frontPortrait(page).getByRole('listitem').nth(1).click();
   const sheet = page.locator('ion-modal.card-row-sheet');
   await expect(sheet).toContainText(`${enUS.Options_available_to_view_for_Dep} Bob?`);
+  // The sheet is a dialog named by its title, and the rows it came from are list items holding a button.
+  await expect(
+    page.getByRole('dialog', { name: `${enUS.Options_available_to_view_for_Dep} Bob?` }),
+  ).toBeVisible();
+  await expect(frontPortrait(page).getByRole('listitem').nth(1).getByRole('button')).toHaveCount(1);
   await expect(sheet.locator('.card-sheet-tile')).toHaveText([
     enUS.Benefits,
     enUS.Authorisations,

@@ -39,7 +39,10 @@ test('a marker tap shows its info window; tapping the map or dragging it hides t
   for (const row of await window.getByRole('button').all()) {
     expect((await row.boundingBox())?.height).toBeGreaterThanOrEqual(48);
   }
-  // Its empty phone and e-mail rows open nothing; its address and Navigate give directions.
+  // Its empty phone and e-mail rows are named by what is missing and open nothing; its address and Navigate
+  // give directions.
+  await expect(window.getByRole('button', { name: enUS.No_Contact })).toBeVisible();
+  await expect(window.getByRole('button', { name: enUS.No_email })).toBeVisible();
   for (const row of await window.locator('.provider-info-row').all()) await row.click();
   await window.getByText(enUS.Navigate).click();
   await expect

@@ -90,6 +90,11 @@ test('an own assessment opens on its first section, asking the options of its qu
     card(page, 'Q101: How would you rate your general health?').locator('ion-select'),
   ).toHaveJSProperty('label', 'Select an option');
   await expect(card(page, 'Q101').locator('ion-select')).toContainText('Good');
+  await card(page, 'Q101').locator('ion-select').click();
+  // The sheet of answers has no title: the field's label names it.
+  await expect(page.getByRole('dialog', { name: 'Select an option' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   await expect(typedAnswer(page, 'Q102')).toHaveValue('7');
   await expect(card(page, 'Q102').locator('textarea')).toHaveValue('Less during the week');
   await expect(page.locator('.questionnaire-buttons ion-button')).toHaveText(['Previous', 'Save', 'Next']);

@@ -119,35 +119,35 @@ export function MemberCardFrontPortrait({
       <div className="card-line-2" />
       <div className="card-dependants" role="list">
         {dependants.map((dependant, index) => (
-          <button
-            key={index}
-            type="button"
-            role="listitem"
-            className="card-dependant-row"
-            onClick={() => onRowSelected(dependant.firstName, dependantNumberText(dependant))}
-          >
-            <div>
-              <span className="card-dependant-number" style={{ color: secondary }}>
-                {`${paddedDependantNumber(dependant)} `}
-              </span>
-              <span className="card-dependant-name" style={{ color: secondary }}>
-                {`${dependant.firstName} ${dependant.surname}`}
-              </span>
-            </div>
-            <div className="card-two-columns">
-              <LabelledValue label={tr('ID_Number')} value={dependant.idNumber} />
-              <LabelledValue label={tr('Joined_Date')} value={cardDate(dependant.joinDate)} />
-            </div>
-            <div className="card-two-columns">
-              <LabelledValue
-                label={tr('Info')}
-                value={toSentenceCase(dependant.status)}
-                colour={memberStatusColour}
-              />
-              <LabelledValue label="Benefit date" value={cardDate(dependant.benefitStartDate)} />
-            </div>
-            <div className="card-line-1" />
-          </button>
+          <div key={index} role="listitem">
+            <button
+              type="button"
+              className="card-dependant-row"
+              onClick={() => onRowSelected(dependant.firstName, dependantNumberText(dependant))}
+            >
+              <div>
+                <span className="card-dependant-number" style={{ color: secondary }}>
+                  {`${paddedDependantNumber(dependant)} `}
+                </span>
+                <span className="card-dependant-name" style={{ color: secondary }}>
+                  {`${dependant.firstName} ${dependant.surname}`}
+                </span>
+              </div>
+              <div className="card-two-columns">
+                <LabelledValue label={tr('ID_Number')} value={dependant.idNumber} />
+                <LabelledValue label={tr('Joined_Date')} value={cardDate(dependant.joinDate)} />
+              </div>
+              <div className="card-two-columns">
+                <LabelledValue
+                  label={tr('Info')}
+                  value={toSentenceCase(dependant.status)}
+                  colour={memberStatusColour}
+                />
+                <LabelledValue label="Benefit date" value={cardDate(dependant.benefitStartDate)} />
+              </div>
+              <div className="card-line-1" />
+            </button>
+          </div>
         ))}
       </div>
       {featureSwitches.footerEnabled && (
@@ -236,19 +236,19 @@ export function MemberCardFrontLandscape({ captureKey, isSharing, onRowSelected 
         </div>
         <div className="card-table-body" role="list">
           {dependants.map((dependant, index) => (
-            <button
-              key={index}
-              type="button"
-              role="listitem"
-              className="card-table-row"
-              onClick={() => onRowSelected(dependant.firstName, dependantNumberText(dependant))}
-            >
-              {columns.map((column) => (
-                <div key={column.token} style={{ flex: column.share }}>
-                  {column.cell(dependant)}
-                </div>
-              ))}
-            </button>
+            <div key={index} role="listitem">
+              <button
+                type="button"
+                className="card-table-row"
+                onClick={() => onRowSelected(dependant.firstName, dependantNumberText(dependant))}
+              >
+                {columns.map((column) => (
+                  <div key={column.token} style={{ flex: column.share }}>
+                    {column.cell(dependant)}
+                  </div>
+                ))}
+              </button>
+            </div>
           ))}
         </div>
       </div>

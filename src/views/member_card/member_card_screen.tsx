@@ -11,7 +11,15 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, close, ellipsisHorizontal, shareSocial } from 'ionicons/icons';
-import { type CSSProperties, type PointerEvent, type RefObject, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type PointerEvent,
+  type RefObject,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { flushSync } from 'react-dom';
 
 import { useAppRoot, useWatch } from '../../app_root_context';
@@ -88,13 +96,21 @@ function RowSheet({ row, onClose }: { readonly row: SelectedRow | undefined; rea
     void AnalyticsUtil.logScreenViewing(tile.event, 'member_card');
     void root.navigator.open(() => tile.open(root, dependant));
   };
+  // The sheet hands its name to its dialog once, when it is built, and takes it off its own element: each
+  // dependant's sheet is built anew, and the last one stays built while it closes.
+  const [named, setNamed] = useState(row);
+  if (row !== undefined && row !== named) setNamed(row);
+  const title = named && `${tr('Options_available_to_view_for_Dep')} ${named.firstName}?`;
+  const name = useMemo(() => ({ 'aria-label': title }), [title]);
   return (
     <IonModal
+      key={named?.dependantNumber}
       isOpen={row !== undefined}
       onDidDismiss={onClose}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       className="card-row-sheet"
+      htmlAttributes={name}
     >
       {row !== undefined && (
         <div className="card-sheet-content">

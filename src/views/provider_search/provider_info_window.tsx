@@ -23,6 +23,8 @@ function ProviderInfoWindow({ item }: { readonly item: ProviderItem }) {
         <button
           type="button"
           className="provider-info-row provider-info-address"
+          // Without a value the row shows only its icon: it is named by what is missing.
+          aria-label={isFilled(item.address) ? undefined : tr('No_Address')}
           onClick={() => {
             if (isFilled(item.address))
               void launchNavigation(0, 0, { address: encodeURIComponent(item.address) });
@@ -36,6 +38,7 @@ function ProviderInfoWindow({ item }: { readonly item: ProviderItem }) {
         <button
           type="button"
           className="provider-info-row"
+          aria-label={isFilled(item.contact) ? undefined : tr('No_Contact')}
           onClick={() => {
             if (isFilled(item.contact)) void openURI(`tel:${item.contact}`);
           }}
@@ -48,6 +51,7 @@ function ProviderInfoWindow({ item }: { readonly item: ProviderItem }) {
         <button
           type="button"
           className="provider-info-row"
+          aria-label={isFilled(item.email) ? undefined : tr('No_email')}
           onClick={() => {
             const email = emailLink(item);
             if (email !== undefined) void openURI(email);

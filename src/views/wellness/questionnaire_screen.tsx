@@ -29,6 +29,10 @@ import { QuestionnaireActions } from './questionnaire_actions';
 // The screen's title, which also names its progress bar.
 const QUESTIONNAIRE_TITLE = 'Health Survey';
 
+const ANSWER_LABEL = 'Select an option';
+// The sheet of answers has no title of its own: it takes the field's label as its name.
+const ANSWER_SHEET = { htmlAttributes: { 'aria-label': ANSWER_LABEL } };
+
 function AnswerField({ viewModel, question }: { viewModel: QuestionnaireViewModel; question: Question }) {
   const tr = useTranslate();
   const options = viewModel.optionsOf(question.question);
@@ -49,10 +53,11 @@ function AnswerField({ viewModel, question }: { viewModel: QuestionnaireViewMode
     <IonSelect
       className="questionnaire-answer"
       fill="outline"
-      label="Select an option"
+      label={ANSWER_LABEL}
       labelPlacement="floating"
       placeholder={tr('Dropdown_select')}
       interface="action-sheet"
+      interfaceOptions={ANSWER_SHEET}
       value={shown === -1 ? undefined : shown}
       onIonChange={(event) => {
         const option = options[Number(event.detail.value)];
