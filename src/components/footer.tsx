@@ -28,17 +28,18 @@ const footerColours = {
 
 /**
  * The scheme footer at the bottom of feature screens: legal lines, the terms link and the social links. Inside
- * Ionic's footer bar, which is the content-info landmark already, it is a plain block.
+ * another landmark (Ionic's footer bar, which is the content-info already, or the scrolling main content) it is a
+ * plain block, since a content-info belongs at the top level.
  */
 export function Footer({
   now = () => new Date(),
-  inFooterBar = false,
+  inLandmark = false,
 }: {
   readonly now?: () => Date;
-  readonly inFooterBar?: boolean;
+  readonly inLandmark?: boolean;
 }) {
   if (!featureSwitches.footerEnabled) return null;
-  const Element = inFooterBar ? 'div' : 'footer';
+  const Element = inLandmark ? 'div' : 'footer';
   return (
     <Element className="app-footer" style={footerColours}>
       <div className="app-footer-texts">

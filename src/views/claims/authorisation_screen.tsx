@@ -99,7 +99,7 @@ export function AuthorisationScreen({ dependant }: { readonly dependant: string 
             ))}
           </div>
         )}
-        <Footer />
+        <Footer inLandmark />
       </IonContent>
     </IonPage>
   );

@@ -214,7 +214,7 @@ export function ChronicRegistrationScreen() {
         </div>
       </IonContent>
       <IonFooter>
-        <Footer inFooterBar />
+        <Footer inLandmark />
       </IonFooter>
     </IonPage>
   );

@@ -71,7 +71,7 @@ export function ClaimsDetailScreen() {
             ))}
           </div>
         )}
-        <Footer />
+        <Footer inLandmark />
       </IonContent>
       {featureSwitches.logQueryEnabled && (
         <IonFooter>

@@ -7,6 +7,7 @@ import { useDeferredValue, useState } from 'react';
 import { type AppRoot, useAppRoot, useWatch } from '../../app_root_context';
 import { AppBar } from '../../components/app_bar';
 import { AppLoading } from '../../components/app_loading';
+import { useDialogName } from '../../components/dialog_name';
 import { DocumentAccessCheckerComponent } from '../../components/document_access_checker_component';
 import { Footer } from '../../components/footer';
 import { NotificationPopUp } from '../../components/notification_pop_up';
@@ -123,7 +124,7 @@ function OptionsSheet({ claim, attachments, onClose }: OptionsSheetProps) {
     <IonModal
       isOpen={isOpen}
       className="claim-sheet"
-      aria-label={tr('What_would_you_like_to_do')}
+      htmlAttributes={useDialogName(tr('What_would_you_like_to_do'))}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       onDidDismiss={onClose}
@@ -317,7 +318,7 @@ export function ClaimsScreen({ dependant }: { readonly dependant: string }) {
             {claimViewModel.hasMoreClaims ? tr('Load_more_claims') : tr('No_more_items')}
           </button>
         </div>
-        <Footer />
+        <Footer inLandmark />
       </IonContent>
       {sheet && (
         <OptionsSheet

@@ -194,7 +194,7 @@ export function DocumentLibraryScreen() {
             />
           )}
         </div>
-        <Footer />
+        <Footer inLandmark />
       </IonContent>
     </IonPage>
   );

@@ -6,6 +6,7 @@ import { useDeferredValue, useEffect, useState } from 'react';
 
 import { useAppRoot, useWatch } from '../../app_root_context';
 import { AppLoading } from '../../components/app_loading';
+import { useDialogName } from '../../components/dialog_name';
 import { Footer } from '../../components/footer';
 import { NotificationPopUp } from '../../components/notification_pop_up';
 import { SearchTextField } from '../../components/text_fields';
@@ -137,10 +138,10 @@ export function DocumentVaultScreen() {
             />
           </div>
         )}
-        <Footer />
+        <Footer inLandmark />
         <IonModal
           className="vault-filter-sheet"
-          aria-label={tr('Which_filter_option_would_you_like_to_apply')}
+          htmlAttributes={useDialogName(tr('Which_filter_option_would_you_like_to_apply'))}
           isOpen={sheet !== undefined}
           breakpoints={[0, sheetShare]}
           initialBreakpoint={sheetShare}

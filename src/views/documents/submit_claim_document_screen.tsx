@@ -160,7 +160,7 @@ export function SubmitClaimDocumentScreen({ uploadMode }: { readonly uploadMode:
         {!featureSwitches.footerEnabled && <div className="claim-footer-blank" />}
       </IonContent>
       <IonFooter className="ion-no-border">
-        <Footer inFooterBar />
+        <Footer inLandmark />
       </IonFooter>
     </IonPage>
   );

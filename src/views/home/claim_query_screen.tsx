@@ -110,7 +110,7 @@ export function LogQueryScreen({ documentNumber }: LogQueryScreenProps) {
         </div>
       </IonContent>
       <IonFooter>
-        <Footer inFooterBar />
+        <Footer inLandmark />
       </IonFooter>
     </IonPage>
   );

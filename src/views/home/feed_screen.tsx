@@ -240,7 +240,7 @@ export function FeedScreen({ filterLabel: initialLabel }: FeedScreenProps) {
         </div>
       </IonContent>
       <IonFooter>
-        <Footer inFooterBar />
+        <Footer inLandmark />
       </IonFooter>
     </IonPage>
   );

@@ -11,18 +11,11 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, close, ellipsisHorizontal, shareSocial } from 'ionicons/icons';
-import {
-  type CSSProperties,
-  type PointerEvent,
-  type RefObject,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type PointerEvent, type RefObject, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 import { useAppRoot, useWatch } from '../../app_root_context';
+import { useDialogName } from '../../components/dialog_name';
 import { NotificationPopUp } from '../../components/notification_pop_up';
 import { ScreenHeading } from '../../components/screen_heading';
 import { TintedIcon } from '../../components/tinted_icon';
@@ -101,7 +94,7 @@ function RowSheet({ row, onClose }: { readonly row: SelectedRow | undefined; rea
   const [named, setNamed] = useState(row);
   if (row !== undefined && row !== named) setNamed(row);
   const title = named && `${tr('Options_available_to_view_for_Dep')} ${named.firstName}?`;
-  const name = useMemo(() => ({ 'aria-label': title }), [title]);
+  const name = useDialogName(title);
   return (
     <IonModal
       key={named?.dependantNumber}

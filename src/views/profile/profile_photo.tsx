@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { useAppRoot } from '../../app_root_context';
 import { AppLoading } from '../../components/app_loading';
+import { useDialogName } from '../../components/dialog_name';
 import { appPhotoScreenContext } from '../../components/photo_screen_context';
 import { veloranIcon } from '../../components/veloran_icons';
 import { useTranslate } from '../../lang/use_translate';
@@ -109,7 +110,7 @@ export function ProfilePhotoSheet({
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       className="profile-photo-sheet"
-      aria-label={tr('Manage_profile_photo')}
+      htmlAttributes={useDialogName(tr('Manage_profile_photo'))}
     >
       {photoKey !== undefined && (
         <div className="photo-sheet-content">

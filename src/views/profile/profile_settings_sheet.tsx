@@ -2,6 +2,7 @@ import { IonIcon, IonModal } from '@ionic/react';
 import { chevronBack, chevronForward, close, lockClosed } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
+import { useDialogName } from '../../components/dialog_name';
 import { veloranIcon } from '../../components/veloran_icons';
 import { useTranslate } from '../../lang/use_translate';
 import { assetUrl } from '../../utils/asset_url';
@@ -73,7 +74,7 @@ export function ProfileSettingsSheet({
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       className="profile-settings-sheet"
-      aria-label={tr('Settings')}
+      htmlAttributes={useDialogName(tr('Settings'))}
     >
       {state !== undefined && (
         <div className="settings-frame">

@@ -7,6 +7,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react
 import { type AppRoot, useAppRoot, useWatch } from '../../app_root_context';
 import { AppBar } from '../../components/app_bar';
 import { AppLoading } from '../../components/app_loading';
+import { useDialogName } from '../../components/dialog_name';
 import { Footer } from '../../components/footer';
 import { NotificationPopUp } from '../../components/notification_pop_up';
 import { useTranslate } from '../../lang/use_translate';
@@ -196,7 +197,7 @@ export function ProviderMapScreen({ addressField }: { readonly addressField?: Re
       {map.isNetworkRuleOn ? buildProviderSearchDisclaimerMessage(map) : <Footer />}
       <IonModal
         className="provider-filter-modal"
-        aria-label={PROVIDER_FILTER_TITLE}
+        htmlAttributes={useDialogName(PROVIDER_FILTER_TITLE)}
         isOpen={isFilterOpen}
         onDidDismiss={() => setFilterOpen(false)}
       >
