@@ -59,11 +59,15 @@ const putResponseSchema = json.object({
 });
 
 /** The result envelope of the API's write answers: the outcome fields and one optional record per kind of write. */
-export type PutResponseModel = z.output<typeof putResponseSchema>;
+export type PutResponseModel = z.output<typeof putResponseSchema> & {
+  /** The write's 2xx status arrived but its body was lost on the way: the write was done, what it said is unknown. */
+  readonly cutOff?: true;
+};
 
-/** The envelope of a write whose answer carried none: every field absent. */
-export function emptyPutResponse(): PutResponseModel {
-  return putResponseSchema.parse({});
+/** The envelope of a write whose answer carried none: every field absent, marked when the body was cut off. */
+export function emptyPutResponse(cutOff = false): PutResponseModel {
+  const empty = putResponseSchema.parse({});
+  return cutOff ? { ...empty, cutOff } : empty;
 }
 
 /** Reads a write answer. Throws a FormatError (not JSON, a date that does not parse) or a ModelTypeError. */
