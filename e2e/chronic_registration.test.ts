@@ -109,6 +109,51 @@ test('a text with a quote, an ampersand and a hash reaches the server intact', a
   await expect(options(page)).toHaveCount(0);
 });
 
+test('the options close when the field loses the focus or on Escape, the text staying, and come back with the focus', async ({
+  page,
+}) => {
+  await signInAndOpen(page);
+  await diagnosisField(page).fill('gout');
+  await expect(options(page)).toHaveText(['Idiopathic gout', 'Gout, unspecified']);
+  await diagnosisField(page).press('Escape');
+  await expect(options(page)).toHaveCount(0);
+  await expect(diagnosisField(page)).toHaveValue('gout');
+  await expect(diagnosisField(page)).toBeFocused();
+  // Typing on opens them again.
+  await diagnosisField(page).press('End');
+  await diagnosisField(page).pressSequentially(',');
+  await expect(options(page)).toHaveText(['Gout, unspecified']);
+
+  // A tap outside the field closes them; the field's focus brings them back without a new lookup.
+  await page.locator('.chronic-member-line').click();
+  await expect(options(page)).toHaveCount(0);
+  await expect(diagnosisField(page)).toHaveValue('gout,');
+  const asked = (await lookedUp(page)).length;
+  await diagnosisField(page).click();
+  await expect(options(page)).toHaveText(['Gout, unspecified']);
+  expect(await lookedUp(page)).toHaveLength(asked);
+
+  // Tab reaches the options from the field, and Enter picks.
+  await diagnosisField(page).press('Tab');
+  await expect(options(page).first()).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(picked(page)).toHaveText(['Gout, unspecified']);
+  await expect(options(page)).toHaveCount(0);
+});
+
+test('Remove is a centred button, and neither field lets its text be selected', async ({ page }) => {
+  await signInAndOpen(page);
+  const remove = await page.locator('.chronic-remove').boundingBox();
+  const box = await page.locator('.chronic-box').nth(2).boundingBox();
+  if (!remove || !box) throw new Error('not laid out');
+  expect(remove.width).toBeLessThan(box.width / 2);
+  expect(Math.abs(remove.x + remove.width / 2 - (box.x + box.width / 2))).toBeLessThan(1);
+
+  for (const field of [providerField(page), diagnosisField(page)]) {
+    expect(await field.evaluate((input) => getComputedStyle(input).userSelect)).toBe('none');
+  }
+});
+
 test('Register tells what is missing and sends nothing', async ({ page }) => {
   await signInAndOpen(page);
   await register(page).click();
@@ -241,6 +286,35 @@ test('a refused registration closes the form with the server message and forgets
   await expect(form(page)).toHaveCount(0);
   await openFromHub(page);
   await expect(picked(page)).toHaveCount(0);
+});
+
+test.describe('a registration the scheme took', () => {
+  for (const { name, fault, text } of [
+    {
+      name: 'with an enquiry number beyond 2^53 shows every digit',
+      fault: {
+        body: '{"applicationResult":"SUCCESS","applicationMessage":"Logged","enquiryResponse":{"enquiry":12345678901234567890}}',
+        contentType: 'application/json',
+      },
+      text: '#12345678901234567890: Logged',
+    },
+    {
+      name: 'whose answer was cut off after its status says it was logged',
+      fault: { status: 201, body: { applicationMessage: 'Logged' }, truncate: true },
+      text: 'Your enquiry has been logged.',
+    },
+  ]) {
+    test(name, async ({ page }) => {
+      await addFault(page.request, { method: 'POST', path: ENQUIRY, times: 1, ...fault });
+      await signInAndOpen(page);
+      await pick(page, 'gout', 'Gout, unspecified');
+      await providerField(page).fill('0701234');
+      await register(page).click();
+      await expectMessageBar(page, text);
+      await expect(form(page)).toHaveCount(0);
+      expect(await enquiries(page)).toHaveLength(1);
+    });
+  }
 });
 
 test('the hub row and the recently used tile each log where the member came from, and count the use', async ({

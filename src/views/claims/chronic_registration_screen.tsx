@@ -59,6 +59,8 @@ function DiagnosisAutocomplete({ viewModel }: { readonly viewModel: ChronicRegis
   const [text, setText] = useState('');
   // Set by a pick: the change that empties the field asks for nothing.
   const justSelected = useRef(false);
+  // The options show while the field (or an option) has the focus; Escape puts them away, the text stays.
+  const [isOpen, setOpen] = useState(true);
   const field = useRef<HTMLIonInputElement>(null);
 
   const askForOptions = (changed: string): void => {
@@ -72,6 +74,7 @@ function DiagnosisAutocomplete({ viewModel }: { readonly viewModel: ChronicRegis
   const edited = (changed: string): void => {
     viewModel.clearDiagnosisList();
     justSelected.current = false;
+    setOpen(true);
     setText(changed);
     askForOptions(changed);
   };
@@ -83,10 +86,20 @@ function DiagnosisAutocomplete({ viewModel }: { readonly viewModel: ChronicRegis
     askForOptions('');
     void field.current?.getInputElement().then((input) => input.blur());
   };
-  const options = text.trim().length >= DIAGNOSIS_LOOKUP_MIN_LENGTH ? viewModel.diagnosisResults : [];
+  const options =
+    isOpen && text.trim().length >= DIAGNOSIS_LOOKUP_MIN_LENGTH ? viewModel.diagnosisResults : [];
 
   return (
-    <div className="chronic-diagnosis">
+    <div
+      className="chronic-diagnosis"
+      onFocus={() => setOpen(true)}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget)) setOpen(false);
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') setOpen(false);
+      }}
+    >
       <IonInput
         ref={field}
         className="chronic-field"
@@ -100,7 +113,13 @@ function DiagnosisAutocomplete({ viewModel }: { readonly viewModel: ChronicRegis
         <ul className="chronic-options" role="listbox" aria-label={tr('Search_diagnosis')}>
           {options.map((option, index) => (
             <li key={index} role="option" aria-selected={false}>
-              <button type="button" className="chronic-option" onClick={() => pick(option)}>
+              {/* A press keeps the focus in the field, so the options stay until the tap has picked. */}
+              <button
+                type="button"
+                className="chronic-option"
+                onMouseDown={(event) => event.preventDefault()}
+                onClick={() => pick(option)}
+              >
                 {option.description}
               </button>
             </li>
