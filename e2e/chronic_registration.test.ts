@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
 import { screenTitle, signInWithRecentlyUsed, tapRecentlyUsed } from './benefits_pages.ts';
@@ -67,6 +67,20 @@ async function pick(page: Page, typed: string, description: string): Promise<voi
   await expect(diagnosisField(page)).toHaveValue('');
 }
 
+/** Empties a field as a member does, key by key: it lets no text be selected. */
+async function erase(field: Locator): Promise<void> {
+  const length = (await field.inputValue()).length;
+  await field.press('End');
+  for (let index = 0; index < length; index += 1) await field.press('Backspace');
+  await expect(field).toHaveValue('');
+}
+
+/** The text selected in a field. */
+const selected = (field: Locator): Promise<string> =>
+  field.evaluate((input: HTMLInputElement) =>
+    input.value.slice(input.selectionStart ?? 0, input.selectionEnd ?? 0),
+  );
+
 const enquiries = async (page: Page): Promise<LoggedRequest[]> =>
   (await simRequests(page.request)).filter((request) => request.path === ENQUIRY);
 
@@ -90,9 +104,9 @@ test('shows the dependant and the member, and looks a diagnosis up from the thir
   expect(await lookedUp(page)).toEqual(['%cro%']);
 
   // Blanks around the letters are not looked up, so two letters between blanks ask for nothing.
-  await diagnosisField(page).fill('');
+  await erase(diagnosisField(page));
   await diagnosisField(page).pressSequentially(' as ');
-  await diagnosisField(page).fill('');
+  await erase(diagnosisField(page));
   await diagnosisField(page).pressSequentially('  ménière  ');
   await expect(options(page)).toHaveText(["Ménière's disease"]);
   await expect
@@ -104,6 +118,9 @@ test('a text with a quote, an ampersand and a hash reaches the server intact', a
   await signInAndOpen(page);
   await diagnosisField(page).fill(`alcohol & drug`);
   await expect(options(page)).toHaveText(['Alcohol & drug dependence, multiple substances']);
+  // A new form starts with an empty field.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openFromHub(page);
   await diagnosisField(page).fill(`Crohn's #1 "x"`);
   await expect.poll(() => lookedUp(page)).toEqual(['%alcohol & drug%', `%Crohn's #1 "x"%`]);
   await expect(options(page)).toHaveCount(0);
@@ -150,7 +167,12 @@ test('Remove is a centred button, and neither field lets its text be selected', 
   expect(Math.abs(remove.x + remove.width / 2 - (box.x + box.width / 2))).toBeLessThan(1);
 
   for (const field of [providerField(page), diagnosisField(page)]) {
-    expect(await field.evaluate((input) => getComputedStyle(input).userSelect)).toBe('none');
+    await field.fill('zz 0701234');
+    await field.dblclick();
+    expect(await selected(field)).toBe('');
+    await field.press('ControlOrMeta+a');
+    expect(await selected(field)).toBe('');
+    await expect(field).toHaveValue('zz 0701234');
   }
 });
 

@@ -2,13 +2,14 @@ import './chronic_registration.css';
 
 import { IonButton, IonContent, IonFooter, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { personCircle } from 'ionicons/icons';
-import { type CSSProperties, type SyntheticEvent, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useMemo, useRef, useState } from 'react';
 
 import { type AppRoot, useAppRoot, useWatch } from '../../app_root';
 import { AppBar } from '../../components/app_bar';
 import { AppLoading } from '../../components/app_loading';
 import { Footer } from '../../components/footer';
 import { NotificationPopUp } from '../../components/notification_pop_up';
+import { noTextSelection, refuseSelection } from '../../components/text_fields';
 import { translate } from '../../lang/translations';
 import { useTranslate } from '../../lang/use_translate';
 import type { Item } from '../../models/chronic_registration_model';
@@ -28,10 +29,6 @@ const colours = {
   '--chronic-icon': cssColor(AppTheme.iconColor),
   '--chronic-button': cssColor(AppTheme.buttonBgColor),
 } as CSSProperties;
-
-// The fields offer no selection, copy or paste.
-const refuse = (event: SyntheticEvent): void => event.preventDefault();
-const noSelection = { onCopy: refuse, onCut: refuse, onPaste: refuse, onContextMenu: refuse };
 
 /** Sends the registration, closes the form and tells the outcome; the picks are gone either way. */
 async function _submitEnquiry(
@@ -101,13 +98,16 @@ function DiagnosisAutocomplete({ viewModel }: { readonly viewModel: ChronicRegis
       }}
     >
       <IonInput
-        ref={field}
+        ref={(host) => {
+          field.current = host as HTMLIonInputElement | null;
+          return refuseSelection(host);
+        }}
         className="chronic-field"
         fill="outline"
         placeholder={tr('Search_diagnosis')}
         aria-label={tr('Search_diagnosis')}
         onIonInput={(event) => edited(String(event.detail.value ?? ''))}
-        {...noSelection}
+        {...noTextSelection}
       />
       {options.length > 0 && (
         <ul className="chronic-options" role="listbox" aria-label={tr('Search_diagnosis')}>
@@ -208,13 +208,14 @@ export function ChronicRegistrationScreen() {
             <div className="chronic-provider-line">
               <span className="chronic-provider-label">{`${tr('Provider_Number')}:`}</span>
               <IonInput
+                ref={refuseSelection}
                 className="chronic-field"
                 fill="outline"
                 placeholder={tr('Enter_provider_number')}
                 aria-label={tr('Enter_provider_number')}
                 inputmode="text"
                 onIonInput={(event) => setProviderNumber(String(event.detail.value ?? ''))}
-                {...noSelection}
+                {...noTextSelection}
               />
             </div>
             <DiagnosisAutocomplete viewModel={viewModel} />
