@@ -133,6 +133,35 @@ test('a membership without authorisations shows the empty text', async ({ page, 
   });
   await openAuthorisations(page, 'alice', 'Thandi Mokoena');
   await expect(page.getByText(enUS.No_authorisations_available)).toBeVisible();
+  // The footer is the bottom bar, and the white list fills the page down to it (once the page has come in).
+  const screen = page.locator('.feature-page:not(.ion-page-hidden)');
+  await expect
+    .poll(() =>
+      screen.evaluate((element) => {
+        const bottom = (selector: string) =>
+          Math.round(element.querySelector(selector)?.getBoundingClientRect().bottom ?? -1);
+        const footerTop = Math.round(element.querySelector('.app-footer')?.getBoundingClientRect().top ?? -1);
+        return {
+          page: Math.round(element.getBoundingClientRect().top),
+          footer: bottom('.app-footer'),
+          gapAboveFooter: footerTop - bottom('ion-content'),
+          window: window.innerHeight,
+        };
+      }),
+    )
+    .toEqual({
+      page: 0,
+      footer: page.viewportSize()?.height,
+      gapAboveFooter: 0,
+      window: page.viewportSize()?.height,
+    });
+  const ground = await screen
+    .locator('ion-content')
+    .evaluate(
+      (content) =>
+        getComputedStyle(content.shadowRoot?.querySelector('#background-content') ?? content).backgroundColor,
+    );
+  expect(ground).toBe('rgb(255, 255, 255)');
 });
 
 test('a list that cannot be loaded shows its error and opens nothing', async ({ page, request }) => {

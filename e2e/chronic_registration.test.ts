@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
 import { screenTitle, signInWithRecentlyUsed, tapRecentlyUsed } from './benefits_pages.ts';
@@ -67,6 +67,20 @@ async function pick(page: Page, typed: string, description: string): Promise<voi
   await expect(diagnosisField(page)).toHaveValue('');
 }
 
+/** Empties a field as a member does, key by key: it lets no text be selected. */
+async function erase(field: Locator): Promise<void> {
+  const length = (await field.inputValue()).length;
+  await field.press('End');
+  for (let index = 0; index < length; index += 1) await field.press('Backspace');
+  await expect(field).toHaveValue('');
+}
+
+/** The text selected in a field. */
+const selected = (field: Locator): Promise<string> =>
+  field.evaluate((input: HTMLInputElement) =>
+    input.value.slice(input.selectionStart ?? 0, input.selectionEnd ?? 0),
+  );
+
 const enquiries = async (page: Page): Promise<LoggedRequest[]> =>
   (await simRequests(page.request)).filter((request) => request.path === ENQUIRY);
 
@@ -98,9 +112,9 @@ test('shows the dependant and the member, and looks a diagnosis up from the thir
   }
 
   // Blanks around the letters are not looked up, so two letters between blanks ask for nothing.
-  await diagnosisField(page).fill('');
+  await erase(diagnosisField(page));
   await diagnosisField(page).pressSequentially(' as ');
-  await diagnosisField(page).fill('');
+  await erase(diagnosisField(page));
   await diagnosisField(page).pressSequentially('  ménière  ');
   await expect(options(page)).toHaveText(["Ménière's disease"]);
   await expect
@@ -112,9 +126,62 @@ test('a text with a quote, an ampersand and a hash reaches the server intact', a
   await signInAndOpen(page);
   await diagnosisField(page).fill(`alcohol & drug`);
   await expect(options(page)).toHaveText(['Alcohol & drug dependence, multiple substances']);
+  // A new form starts with an empty field.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openFromHub(page);
   await diagnosisField(page).fill(`Crohn's #1 "x"`);
   await expect.poll(() => lookedUp(page)).toEqual(['%alcohol & drug%', `%Crohn's #1 "x"%`]);
   await expect(options(page)).toHaveCount(0);
+});
+
+test('the options close when the field loses the focus or on Escape, the text staying, and come back with the focus', async ({
+  page,
+}) => {
+  await signInAndOpen(page);
+  await diagnosisField(page).fill('gout');
+  await expect(options(page)).toHaveText(['Idiopathic gout', 'Gout, unspecified']);
+  await diagnosisField(page).press('Escape');
+  await expect(options(page)).toHaveCount(0);
+  await expect(diagnosisField(page)).toHaveValue('gout');
+  await expect(diagnosisField(page)).toBeFocused();
+  // Typing on opens them again.
+  await diagnosisField(page).press('End');
+  await diagnosisField(page).pressSequentially(',');
+  await expect(options(page)).toHaveText(['Gout, unspecified']);
+
+  // A tap outside the field closes them; the field's focus brings them back without a new lookup.
+  await page.locator('.chronic-member-line').click();
+  await expect(options(page)).toHaveCount(0);
+  await expect(diagnosisField(page)).toHaveValue('gout,');
+  const asked = (await lookedUp(page)).length;
+  await diagnosisField(page).click();
+  await expect(options(page)).toHaveText(['Gout, unspecified']);
+  expect(await lookedUp(page)).toHaveLength(asked);
+
+  // Tab reaches the options from the field, and Enter picks.
+  await diagnosisField(page).press('Tab');
+  await expect(options(page).first()).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(picked(page)).toHaveText(['Gout, unspecified']);
+  await expect(options(page)).toHaveCount(0);
+});
+
+test('Remove is a centred button, and neither field lets its text be selected', async ({ page }) => {
+  await signInAndOpen(page);
+  const remove = await page.locator('.chronic-remove').boundingBox();
+  const box = await page.locator('.chronic-box').nth(2).boundingBox();
+  if (!remove || !box) throw new Error('not laid out');
+  expect(remove.width).toBeLessThan(box.width / 2);
+  expect(Math.abs(remove.x + remove.width / 2 - (box.x + box.width / 2))).toBeLessThan(1);
+
+  for (const field of [providerField(page), diagnosisField(page)]) {
+    await field.fill('zz 0701234');
+    await field.dblclick();
+    expect(await selected(field)).toBe('');
+    await field.press('ControlOrMeta+a');
+    expect(await selected(field)).toBe('');
+    await expect(field).toHaveValue('zz 0701234');
+  }
 });
 
 test('Register tells what is missing and sends nothing', async ({ page }) => {
@@ -249,6 +316,35 @@ test('a refused registration closes the form with the server message and forgets
   await expect(form(page)).toHaveCount(0);
   await openFromHub(page);
   await expect(picked(page)).toHaveCount(0);
+});
+
+test.describe('a registration the scheme took', () => {
+  for (const { name, fault, text } of [
+    {
+      name: 'with an enquiry number beyond 2^53 shows every digit',
+      fault: {
+        body: '{"applicationResult":"SUCCESS","applicationMessage":"Logged","enquiryResponse":{"enquiry":12345678901234567890}}',
+        contentType: 'application/json',
+      },
+      text: '#12345678901234567890: Logged',
+    },
+    {
+      name: 'whose answer was cut off after its status says it was logged',
+      fault: { status: 201, body: { applicationMessage: 'Logged' }, truncate: true },
+      text: 'Your enquiry has been logged.',
+    },
+  ]) {
+    test(name, async ({ page }) => {
+      await addFault(page.request, { method: 'POST', path: ENQUIRY, times: 1, ...fault });
+      await signInAndOpen(page);
+      await pick(page, 'gout', 'Gout, unspecified');
+      await providerField(page).fill('0701234');
+      await register(page).click();
+      await expectMessageBar(page, text);
+      await expect(form(page)).toHaveCount(0);
+      expect(await enquiries(page)).toHaveLength(1);
+    });
+  }
 });
 
 test('the hub row and the recently used tile each log where the member came from, and count the use', async ({

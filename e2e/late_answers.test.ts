@@ -74,12 +74,34 @@ test('a card request whose answer is cut off on the way is told as sent, once', 
   await openSelfService(page);
   await page.getByRole('button', { name: 'Request a new card', exact: true }).click();
   await page.locator('ion-alert').getByRole('button', { name: enUS.Yes }).click();
-  await expectMessageBar(page, enUS.New_card);
+  await expectMessageBar(page, enUS.A_new_card_will_be_generated_and_posted);
   await expect(page.locator('ion-toast')).not.toHaveJSProperty(
     'message',
     enUS.Error_fetching_data_request_new_card,
   );
   expect((await simWrites(request)).correspondences).toHaveLength(1);
+});
+
+test('an enquiry whose answer is cut off after its 2xx is told as logged, once', async ({
+  page,
+  request,
+}) => {
+  await addFault(request, {
+    method: 'POST',
+    path: `${API}/enquiry/v1/enquiry`,
+    status: 201,
+    body: { applicationMessage: 'Logged' },
+    truncate: true,
+    times: 1,
+  });
+  await openSelfService(page);
+  await page.getByRole('button', { name: 'Log query', exact: true }).click();
+  await page.getByLabel(enUS.Type_here).fill('Where is my refund?');
+  await page.getByRole('button', { name: enUS.Submit }).click();
+  await expectMessageBar(page, 'Your enquiry has been logged.');
+  await expect(page.locator('ion-title', { hasText: enUS.Log_Enquiry })).toHaveCount(0);
+  const sent = (await simRequests(request)).filter((logged) => logged.path === `${API}/enquiry/v1/enquiry`);
+  expect(sent).toHaveLength(1);
 });
 
 test.describe('an enquiry answered 2xx without an envelope', () => {

@@ -5,6 +5,7 @@ import { changeConfiguration, homeShell, signIn } from './home_pages.ts';
 import { tabTo } from './keyboard.ts';
 import { expectPopUp, expectSignedIn } from './login_pages.ts';
 import { swipe } from './member_card_pages.ts';
+import { coloursShown } from './pictures.ts';
 import { resetSim } from './sim.ts';
 
 test.beforeEach(async ({ request }) => {
@@ -176,6 +177,9 @@ test("a dependant's row offers the four features and opens the one chosen for th
     enUS.Claims,
     enUS.Underwriting_Exclusions,
   ]);
+  // Every tile's picture shows its drawing, the claims one in its own colours.
+  for (const tile of await sheet.locator('.card-sheet-tile').all())
+    expect(await coloursShown(tile.locator('.tinted-icon'))).toBeGreaterThan(2);
   await sheet.getByRole('button', { name: enUS.Claims }).click();
   await expect(page.locator('ion-title', { hasText: enUS.Claims })).toBeVisible();
   await expect(sheet).toBeHidden();

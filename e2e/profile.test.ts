@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
 import { API, signIn } from './home_pages.ts';
 import { expectPopUp, expectSignedIn } from './login_pages.ts';
+import { coloursShown } from './pictures.ts';
 import { addFault, resetSim, simWrites } from './sim.ts';
 
 test.beforeEach(async ({ request }) => {
@@ -54,6 +55,14 @@ test("the profile shows the main member's header, policy, contact and bank secti
     `${enUS.Contribution_Account}Kestrel Bank62001234567250655`,
     /^Claims refund account/,
   ]);
+});
+
+test('the row of buttons shows each picture drawn, the claims one in its own colours', async ({ page }) => {
+  await openProfile(page);
+  const buttons = page.locator('.profile-button').filter({ has: page.locator('.tinted-icon') });
+  await expect(buttons).toHaveText([enUS.Claims, enUS.Benefits, enUS.Authorisations]);
+  for (const button of await buttons.all())
+    expect(await coloursShown(button.locator('.tinted-icon'))).toBeGreaterThan(2);
 });
 
 test('paging to another family member shows their details, without policy option or bank section', async ({

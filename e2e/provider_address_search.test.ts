@@ -92,6 +92,19 @@ for (const { withKey, count } of [
   });
 }
 
+test('the address field does not let its text be selected, on the input inside it too', async ({ page }) => {
+  await openMap(page);
+  const selected = () =>
+    field(page).evaluate((input: HTMLInputElement) =>
+      input.value.slice(input.selectionStart ?? 0, input.selectionEnd ?? 0),
+    );
+  await field(page).fill('Main Road');
+  await field(page).dblclick();
+  expect(await selected()).toBe('');
+  await field(page).press('ControlOrMeta+a');
+  expect(await selected()).toBe('');
+});
+
 test('typing asks once, a second after the last key, with the session token and the key, and lists the answer', async ({
   page,
   request,

@@ -188,27 +188,53 @@ test('a refusal because earlier assessments of the type are open counts as creat
   await expect(cards(page, 'My assessments')).toHaveCount(4);
 });
 
-test('the same sentence with "not" in lower case keeps the dialog open for another answer', async ({
-  page,
-}) => {
-  await openWellness(page);
-  await addFault(page.request, {
-    method: 'POST',
-    path: OWN_LIST,
-    status: 422,
-    body: {
-      applicationMessage:
-        'Assessment not created: not all previous assessments of type SLEEP have been completed. Please complete them first.',
+test.describe('a creation that does not go through closes the dialog and says why', () => {
+  for (const { name, fault, text } of [
+    {
+      name: 'the same sentence with "not" in lower case: the server\'s message',
+      fault: {
+        status: 422,
+        body: {
+          applicationMessage:
+            'Assessment not created: not all previous assessments of type SLEEP have been completed. Please complete them first.',
+        },
+      },
+      text: 'Assessment not created: not all previous assessments of type SLEEP have been completed. Please complete them first.',
     },
-  });
+    {
+      name: 'a server error: a text of its own',
+      fault: { status: 500, body: { applicationMessage: 'Down' } },
+      text: "We couldn't create the assessment. Please try again.",
+    },
+  ]) {
+    test(name, async ({ page }) => {
+      await openWellness(page);
+      await addFault(page.request, { method: 'POST', path: OWN_LIST, ...fault });
+      await cards(page, 'Available assessments').filter({ hasText: 'Sleep Assessment' }).click();
+      await dialog(page).getByRole('button', { name: 'Yes' }).click();
+      await expectMessageBar(page, text);
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(tab(page, 'Available assessments')).toHaveAttribute('aria-selected', 'true');
+      await showMyAssessments(page);
+      await expect(cards(page, 'My assessments')).toHaveCount(4);
+    });
+  }
+});
+
+test("a creation whose reload fails closes the dialog with the reload's failure", async ({ page }) => {
+  await openWellness(page);
   await cards(page, 'Available assessments').filter({ hasText: 'Sleep Assessment' }).click();
+  await addFault(page.request, { method: 'GET', path: OWN_LIST, status: 500, body: {}, times: 1 });
   await dialog(page).getByRole('button', { name: 'Yes' }).click();
+  await expectMessageBar(page, 'Failed to load member assessments, please try again');
+  await expect(dialog(page)).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(dialog(page).locator('.alert-title')).toHaveText('Create assessment');
-  await expect(tab(page, 'Available assessments')).toHaveAttribute('aria-selected', 'true');
-  await dialog(page).getByRole('button', { name: 'No' }).click();
-  await expect(tab(page, 'My assessments')).toHaveAttribute('aria-selected', 'true');
-  await expect(cards(page, 'My assessments')).toHaveCount(4);
+  const posts = (await wellnessRequests(page)).filter((request) => request.method === 'POST');
+  expect(posts).toHaveLength(1);
+  await expect
+    .poll(async () => (await simSink(page.request, 'crash')).map((report) => report.reason))
+    .toContain('WebServiceError: Error loading member assessments.');
 });
 
 test('empty lists show their texts', async ({ page }) => {

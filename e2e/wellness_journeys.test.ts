@@ -100,6 +100,17 @@ for (const journey of JOURNEYS) {
       await journeyButton(page, journey.button).click();
       await expectMessageBar(page, journey.toast);
       expect(opened).toEqual([]);
+      // On the theme's primary colour, 16 px, with its line break.
+      const look = await page.locator('ion-toast').evaluate((toast) => {
+        const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper');
+        const message = toast.shadowRoot?.querySelector<HTMLElement>('.toast-message');
+        return {
+          background: wrapper ? getComputedStyle(wrapper).backgroundColor : '',
+          fontSize: message ? getComputedStyle(message).fontSize : '',
+          text: message?.innerText,
+        };
+      });
+      expect(look).toEqual({ background: 'rgb(0, 77, 109)', fontSize: '16px', text: journey.toast });
     });
   });
 }

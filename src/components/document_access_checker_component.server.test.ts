@@ -2,12 +2,14 @@ import { installCrashReporter } from '../platform/crash_reporter';
 import { configurationSettings } from '../settings/configuration_settings';
 import { session } from '../settings/session_values';
 import { FakeCrashReporter } from '../test/fake_crash_reporter';
+import { writtenInt } from '../test/json_numbers';
 import { sim } from '../test/sim_client';
 import { DocumentAccessCheckerComponent, type PermissionOptions } from './document_access_checker_component';
 
 const VISIBLE = ['STMT', 'TAXCERT', 'MEMCERT', 'CARD', 'LETTER', 'PREAUTH', 'TNC', 'CLMSUB'];
 const CORRESPONDENCES = ['CARD', 'MEMCERT', 'TAXCERT', 'STMT'];
-const check = DocumentAccessCheckerComponent.checkDocumentDownloadPermission;
+const check = (types: readonly string[], document: number | string, options?: PermissionOptions) =>
+  DocumentAccessCheckerComponent.checkDocumentDownloadPermission(types, writtenInt(document), options);
 const approved = (documentType: string, documentUrl: string | RegExp = '') => ({
   documentType,
   documentUrl: typeof documentUrl === 'string' ? documentUrl : expect.stringMatching(documentUrl),
@@ -96,7 +98,7 @@ describe('checkDocumentDownloadPermission with the document’s type or correspo
 });
 
 describe('checkDocumentDownloadPermission looking the document up', () => {
-  it.each<{ name: string; document: number; types?: string[]; want: unknown }>([
+  it.each<{ name: string; document: number | string; types?: string[]; want: unknown }>([
     { name: 'a document of a visible type', document: 2001, want: approved('STMT', FILE_LINK) },
     { name: 'a picture of a visible type', document: 2007, want: approved('CLMSUB', FILE_LINK) },
     { name: 'a visible document without a link', document: 2014, want: approved('STMT') },
@@ -124,6 +126,8 @@ describe('checkDocumentDownloadPermission looking the document up', () => {
     },
     { name: 'the number 0', document: 0, want: undefined },
     { name: 'a number no document has', document: 999_999, want: undefined },
+    // Asked for with every digit it was written with, beyond what a plain number holds.
+    { name: 'a number beyond 2^53', document: '12345678901234567890', want: undefined },
     { name: 'a document older than the configured range', document: 2017, want: undefined },
   ])('answers for $name', async ({ document, types = VISIBLE, want }) => {
     expect(await check(types, document)).toEqual(want);

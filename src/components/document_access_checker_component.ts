@@ -1,5 +1,6 @@
 import type { DocumentModel } from '../models/document_model';
 import { documentFileAddress } from '../models/document_model';
+import { JsonNumber } from '../models/json_reader';
 import { crashReporter } from '../platform/crash_reporter';
 import { Success } from '../services/api_status';
 import { DocumentsService } from '../services/documents_service';
@@ -36,6 +37,9 @@ function isCorrespondenceAllowed(allowed: readonly string[], correspondence: str
   );
 }
 
+/** The number checked for an item that names no document: it matches none. */
+export const NO_DOCUMENT = new JsonNumber(0, '0');
+
 const approvedLine = (type: string | undefined, correspondence: string | undefined): string =>
   `Document approved: type=${type ?? 'null'} correspondence=${correspondence ?? 'null'}`;
 
@@ -48,7 +52,7 @@ export const DocumentAccessCheckerComponent = {
    */
   async checkDocumentDownloadPermission(
     allowedDocumentTypes: readonly string[],
-    documentNumber: number,
+    documentNumber: JsonNumber,
     options: PermissionOptions = {},
   ): Promise<DocumentPermissionResult | undefined> {
     const { documentType, correspondence, allowedCorrespondenceList = [] } = options;
@@ -98,12 +102,12 @@ export const DocumentAccessCheckerComponent = {
 
 async function lookUp(
   allowedTypes: readonly string[],
-  documentNumber: number,
+  documentNumber: JsonNumber,
   allowedCorrespondences: readonly string[],
 ): Promise<DocumentPermissionResult | undefined> {
   const model = await DocumentAccessCheckerComponent.getDocument(
     session.POLICY_HOLDER_NUMBER,
-    String(documentNumber),
+    documentNumber.toString(),
   );
   if (model === undefined || model.items.length === 0) return undefined;
   const item = model.items.find(

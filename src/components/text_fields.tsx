@@ -1,5 +1,5 @@
 import { IonInput } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, SyntheticEvent } from 'react';
 
 import { translate } from '../lang/translations';
 import { AppStyle } from '../settings/app_style';
@@ -11,6 +11,35 @@ const NOT_A_DIGIT = /[^0-9]/g;
 export function digitsOnly(text: string): string {
   return text.replace(NOT_A_DIGIT, '');
 }
+
+const refuse = (event: SyntheticEvent): void => event.preventDefault();
+
+// A selection made by a double tap, a drag or a shortcut shrinks to the caret at its end.
+function collapseSelection(event: Event): void {
+  const input = event.target;
+  if (!(input instanceof HTMLInputElement) && !(input instanceof HTMLTextAreaElement)) return;
+  const { selectionStart, selectionEnd } = input;
+  if (selectionEnd !== null && selectionStart !== selectionEnd)
+    input.setSelectionRange(selectionEnd, selectionEnd);
+}
+
+/**
+ * A ref for a field's host that keeps the input inside it from holding a selection: Chromium lets an input's
+ * text be selected whatever its style says. The event is the input's own, so React's select event never sees it.
+ */
+export function refuseSelection(host: HTMLElement | null): (() => void) | undefined {
+  if (host === null) return undefined;
+  host.addEventListener('select', collapseSelection);
+  return () => host.removeEventListener('select', collapseSelection);
+}
+
+/** The props of a field that offers no copy, cut or paste; `refuseSelection` takes its selection away. */
+export const noTextSelection = {
+  onCopy: refuse,
+  onCut: refuse,
+  onPaste: refuse,
+  onContextMenu: refuse,
+} as const;
 
 export interface TextFieldProps {
   /** The field's text; the field keeps its own when none is given. */

@@ -1,5 +1,9 @@
 import { assetUrl } from '../utils/asset_url';
 
+// Pictures with no transparent background: as a mask they would be a plain square, so they keep their own
+// colours, as the benefits hub's rows draw them.
+const OPAQUE_PICTURES: ReadonlySet<string> = new Set(['lib/assets/common/icon/claims_icon.png']);
+
 /** A picture of the app drawn in one colour, whatever colour the file has. */
 export function TintedIcon({
   src,
@@ -10,6 +14,8 @@ export function TintedIcon({
   readonly size: number;
   readonly colour: string;
 }) {
+  if (OPAQUE_PICTURES.has(src))
+    return <img className="tinted-icon" src={assetUrl(src)} alt="" width={size} height={size} />;
   const mask = `url("${assetUrl(src)}") center / contain no-repeat`;
   return (
     <span

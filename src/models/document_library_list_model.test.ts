@@ -1,3 +1,4 @@
+import { writtenInt } from '../test/json_numbers';
 import {
   documentLibraryItemToJson,
   documentLibraryListModelFromJson,
@@ -80,7 +81,11 @@ describe('documentLibraryListModelFromJson', () => {
       ),
     );
     const [first, second] = model.items;
-    expect(first).toMatchObject({ document: 4101, cdocument: 5101, isDownloadApproved: false });
+    expect(first).toMatchObject({
+      document: writtenInt(4101),
+      cdocument: writtenInt(5101),
+      isDownloadApproved: false,
+    });
     expect(first && [libraryFileAddress(first), libraryCoverAddress(first)]).toEqual([
       'https://x/file',
       'https://x/cover',
@@ -119,7 +124,27 @@ describe('documentLibraryItemToJson', () => {
       'covermimetype',
       'links',
     ]);
-    expect(written).toMatchObject({ created: 'null', mimetype: 'image/png', coverdocument: 8 });
+    expect(written).toMatchObject({
+      created: 'null',
+      mimetype: 'image/png',
+      coverdocument: writtenInt(8),
+    });
     expect(documentLibraryListModelToJson(model)).toMatchObject({ hasMore: false, limit: 25, count: 0 });
+  });
+});
+
+describe('a library number beyond 2^53', () => {
+  it.each([
+    { key: 'document', written: 'document' },
+    { key: 'cdocument', written: 'coverdocument' },
+  ] as const)('keeps every digit of $key, read and written back as $written', ({ key, written }) => {
+    const body = JSON.stringify(envelope({ items: [{ links: [] }] })).replace(
+      '"links":[]}',
+      `"links":[],"${key}":12345678901234567890}`,
+    );
+    const [item] = documentLibraryListModelFromJson(body).items;
+    if (item === undefined) throw new Error('no item');
+    expect(String(item[key])).toBe('12345678901234567890');
+    expect(JSON.stringify(documentLibraryItemToJson(item))).toContain(`"${written}":12345678901234567890`);
   });
 });

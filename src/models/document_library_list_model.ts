@@ -9,7 +9,8 @@ export type DocumentLibraryLink = z.output<typeof linkSchema>;
 
 const itemSchema = json
   .object({
-    document: json.optional(json.int),
+    // Document numbers are sent back: they keep the digits they were written with.
+    document: json.optional(json.writtenInt),
     type: text,
     description: text,
     correspondence: text,
@@ -17,7 +18,7 @@ const itemSchema = json
     created: text,
     mime: text,
     reference: text,
-    cdocument: json.optional(json.int),
+    cdocument: json.optional(json.writtenInt),
     cmimetype: text,
     // Required, though it may be empty.
     links: z.array(linkSchema),

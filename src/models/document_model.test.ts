@@ -1,3 +1,4 @@
+import { writtenInt } from '../test/json_numbers';
 import {
   documentFileAddress,
   documentModelCopyWith,
@@ -45,7 +46,7 @@ describe('documentModelFromJson', () => {
     );
     const [first, second] = model.items;
     expect(first).toMatchObject({
-      document: 2001,
+      document: writtenInt(2001),
       type: 'STMT',
       isDownloadApproved: false,
     });
@@ -93,5 +94,13 @@ describe('documentModelCopyWith', () => {
     expect([copy.hasMore, copy.limit]).toEqual([false, 50]);
     expect(copy.items).toBe(model.items);
     expect(copy.links).toBe(model.links);
+  });
+});
+
+describe('a document number beyond 2^53', () => {
+  it('keeps every digit it was written with, read and written back', () => {
+    const model = documentModelFromJson('{"items": [{"document": 12345678901234567890}]}');
+    expect(String(model.items[0]?.document)).toBe('12345678901234567890');
+    expect(JSON.stringify(documentModelToJson(model))).toContain('"document":12345678901234567890');
   });
 });

@@ -9,7 +9,8 @@ export type DocumentLink = z.output<typeof linkSchema>;
 
 const itemSchema = json
   .object({
-    document: json.optional(json.int),
+    // Shown and sent back: kept with the digits it was written with.
+    document: json.optional(json.writtenInt),
     type: text,
     description: text,
     correspondence: text,

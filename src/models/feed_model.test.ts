@@ -1,3 +1,4 @@
+import { writtenInt } from '../test/json_numbers';
 import {
   feedItemDateText,
   feedItemToJson,
@@ -39,7 +40,9 @@ describe('feedModelFromJson', () => {
       links: [{ rel: 'next', href: 'https://api.example/feed?offset=3' }],
     });
     expect(model).toEqual({
-      items: [{ ...CARD_ITEM, isDownloadApproved: false, href: '' }],
+      items: [
+        { ...CARD_ITEM, document: writtenInt(CARD_ITEM.document), isDownloadApproved: false, href: '' },
+      ],
       hasMore: true,
       limit: 3,
       offset: 0,
@@ -177,5 +180,14 @@ describe('feedItemDateText', () => {
     { date: '2024-02-30', withTime: false, want: '' },
   ])('shows $date as "$want"', ({ date, withTime, want }) => {
     expect(feedItemDateText({ date }, withTime)).toBe(want);
+  });
+});
+
+describe('a feed document number beyond 2^53', () => {
+  it('keeps every digit it was written with, read and written back', () => {
+    const [item] = feedModelFromJson('{"items": [{"document": 12345678901234567890}]}').items;
+    if (item === undefined) throw new Error('no item');
+    expect(String(item.document)).toBe('12345678901234567890');
+    expect(JSON.stringify(feedItemToJson(item))).toContain('"document":12345678901234567890');
   });
 });

@@ -7,6 +7,8 @@ import { type Link, linkSchema, linkToJson } from './put_response_model';
 // Every key may be absent or null; a present value must have its type.
 const text = json.optional(json.text);
 const int = json.optional(json.int);
+/** Document numbers are sent back: they keep the digits they were written with. */
+const reference = json.optional(json.writtenInt);
 
 // An absent status counts as "Y"; a JSON null stays empty.
 const status = json.text
@@ -21,7 +23,7 @@ const itemSchema = json
     name: text,
     description: text,
     date: text,
-    document: int,
+    document: reference,
     status,
     mime: text,
     membership: text,

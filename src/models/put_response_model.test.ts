@@ -1,3 +1,4 @@
+import { writtenInt } from '../test/json_numbers';
 import { putResponseModelFromJson, putResponseModelToJson } from './put_response_model';
 
 const read = (body: unknown) => putResponseModelFromJson(JSON.stringify(body));
@@ -61,17 +62,21 @@ describe('putResponseModelFromJson', () => {
       indexingResponse: null,
       documentResponse: { documentNo: 9001, fileName: 'claim.pdf', mimeType: 'application/pdf' },
     });
-    expect(model.enquiryResponse).toEqual({ enquiry: 123, enquiryDate: undefined, status: undefined });
+    expect(model.enquiryResponse).toEqual({
+      enquiry: writtenInt(123),
+      enquiryDate: undefined,
+      status: undefined,
+    });
     expect(model.referenceResponse).toEqual({ links: [] });
     expect(model.indexingResponse).toBeUndefined();
-    expect(model.documentResponse?.documentNo).toBe(9001);
+    expect(model.documentResponse?.documentNo).toEqual(writtenInt(9001));
     expect(putResponseModelToJson(model)).toMatchObject({
       responseDate: 'not parsed',
-      enquiryResponse: { enquiry: 123, enquiryDate: null, status: null },
+      enquiryResponse: { enquiry: writtenInt(123), enquiryDate: null, status: null },
       referenceResponse: { links: [] },
       indexingResponse: null,
       documentResponse: {
-        documentNo: 9001,
+        documentNo: writtenInt(9001),
         fileName: 'claim.pdf',
         documentType: null,
         documentTypeDescription: null,
@@ -79,6 +84,21 @@ describe('putResponseModelFromJson', () => {
         uploadedDate: null,
       },
     });
+  });
+
+  it.each([
+    { record: 'enquiryResponse', key: 'enquiry' },
+    { record: 'indexingResponse', key: 'document' },
+    { record: 'documentResponse', key: 'documentNo' },
+  ] as const)('keeps every digit of a long $record.$key when shown and written back', ({ record, key }) => {
+    const model = putResponseModelFromJson(`{"${record}": {"${key}": 12345678901234567890}}`);
+    const number = (model[record] as Record<string, unknown> | undefined)?.[key];
+    expect(String(number)).toBe('12345678901234567890');
+    expect(JSON.stringify(putResponseModelToJson(model)[record])).toContain(`"${key}":12345678901234567890`);
+  });
+
+  it.each(['5.0', '"5"'])('refuses an enquiry number written as %s', (value) => {
+    expect(failureOf(`{"enquiryResponse": {"enquiry": ${value}}}`)).toBe('ModelTypeError');
   });
 
   it('writes links and the status back in their key order, ignoring unknown keys', () => {

@@ -5,7 +5,8 @@ import { json, JsonNumber, type JsonValue, readModel } from './json_reader';
 
 // Every key may be absent; a present value must have its type (strict by type, not by presence).
 const text = json.optional(json.text);
-const int = json.optional(json.int);
+/** Enquiry and document numbers are shown and sent back: they keep the digits they were written with. */
+const reference = json.optional(json.writtenInt);
 const dateTime = json.optional(json.isoDateTime);
 
 /** The link form of every model that carries links: a relation and an address, both optional. */
@@ -16,7 +17,7 @@ const statusSchema = json.object({ code: text, description: text });
 export type Status = z.output<typeof statusSchema>;
 
 const enquiryResponseSchema = json.object({
-  enquiry: int,
+  enquiry: reference,
   enquiryDate: dateTime,
   status: json.optional(statusSchema),
 });
@@ -26,14 +27,14 @@ const referenceResponseSchema = json.object({ links: json.list(linkSchema) });
 export type ReferenceResponse = z.output<typeof referenceResponseSchema>;
 
 const indexingResponseSchema = json.object({
-  document: int,
+  document: reference,
   uploadedDate: dateTime,
   links: json.list(linkSchema),
 });
 export type IndexingResponse = z.output<typeof indexingResponseSchema>;
 
 const documentResponseSchema = json.object({
-  documentNo: int,
+  documentNo: reference,
   fileName: text,
   documentType: text,
   documentTypeDescription: text,
@@ -58,11 +59,15 @@ const putResponseSchema = json.object({
 });
 
 /** The result envelope of the API's write answers: the outcome fields and one optional record per kind of write. */
-export type PutResponseModel = z.output<typeof putResponseSchema>;
+export type PutResponseModel = z.output<typeof putResponseSchema> & {
+  /** The write's 2xx status arrived but its body was lost on the way: the write was done, what it said is unknown. */
+  readonly cutOff?: true;
+};
 
-/** The envelope of a write whose answer carried none: every field absent. */
-export function emptyPutResponse(): PutResponseModel {
-  return putResponseSchema.parse({});
+/** The envelope of a write whose answer carried none: every field absent, marked when the body was cut off. */
+export function emptyPutResponse(cutOff = false): PutResponseModel {
+  const empty = putResponseSchema.parse({});
+  return cutOff ? { ...empty, cutOff } : empty;
 }
 
 /** Reads a write answer. Throws a FormatError (not JSON, a date that does not parse) or a ModelTypeError. */

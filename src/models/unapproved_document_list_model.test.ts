@@ -1,3 +1,4 @@
+import { writtenInt } from '../test/json_numbers';
 import {
   documentReviewResponseFromJson,
   documentReviewResponseToJson,
@@ -34,7 +35,7 @@ describe('unapprovedDocumentListModelFromJson', () => {
     );
     const [item] = model.items;
     expect([item?.document, item?.type, item?.notes, item?.tparty, item?.links]).toEqual([
-      9001,
+      writtenInt(9001),
       'TNC',
       '',
       '',
@@ -82,5 +83,15 @@ describe('documentReviewResponseFromJson', () => {
     { body: '', want: 'FormatError' },
   ])('refuses $body', ({ body, want }) => {
     expect(nameOf(documentReviewResponseFromJson, body)).toBe(want);
+  });
+});
+
+describe('an unapproved document number beyond 2^53', () => {
+  it('keeps every digit it was written with, read and written back', () => {
+    const model = unapprovedDocumentListModelFromJson('{"items": [{"document": 12345678901234567890}]}');
+    expect(String(model.items[0]?.document)).toBe('12345678901234567890');
+    expect(JSON.stringify(unapprovedDocumentListModelToJson(model))).toContain(
+      '"document":12345678901234567890',
+    );
   });
 });

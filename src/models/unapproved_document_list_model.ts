@@ -48,7 +48,7 @@ type ItemTextKey = (typeof ITEM_TEXT_KEYS)[number];
 
 const itemSchema = json.object({
   // The document number is the one required key: without it the whole list is refused.
-  document: json.int,
+  document: json.writtenInt,
   ...(Object.fromEntries(ITEM_TEXT_KEYS.map((key) => [key, text])) as Record<ItemTextKey, typeof text>),
   links: json.list(linkSchema),
 });

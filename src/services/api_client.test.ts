@@ -267,17 +267,29 @@ describe('a request whose answer never comes', () => {
 
 describe('a write whose 2xx status arrived', () => {
   const write = (overrides: Partial<ApiCall<{ currency: string }>> = {}) =>
-    call({ method: 'POST', answeredWithoutBody: () => ({ currency: 'none' }), ...overrides });
+    call({
+      method: 'POST',
+      answeredWithoutBody: (cutOff) => ({ currency: cutOff ? 'lost' : 'none' }),
+      ...overrides,
+    });
 
   it.each([
-    { name: 'a body cut off on the way', fault: { status: 200, body: { currency: 'R' }, truncate: true } },
-    { name: 'an empty 204', fault: { status: 204 } },
-    { name: 'a body that is not JSON', fault: { status: 201, body: 'done', contentType: 'text/plain' } },
-    { name: 'JSON of another shape', fault: { status: 200, body: { other: 1 } } },
-  ])('is a success with what it carries after $name', async ({ fault }) => {
+    {
+      name: 'a body cut off on the way',
+      fault: { status: 200, body: { currency: 'R' }, truncate: true },
+      carries: 'lost',
+    },
+    { name: 'an empty 204', fault: { status: 204 }, carries: 'none' },
+    {
+      name: 'a body that is not JSON',
+      fault: { status: 201, body: 'done', contentType: 'text/plain' },
+      carries: 'none',
+    },
+    { name: 'JSON of another shape', fault: { status: 200, body: { other: 1 } }, carries: 'none' },
+  ])('is a success with what it carries after $name', async ({ fault, carries }) => {
     await sim.signIn('alice');
     await sim.fault({ method: 'POST', path: CONFIG_PATH, ...fault });
-    expect(outcome(await callApi(write()))).toEqual(['ok', { currency: 'none' }]);
+    expect(outcome(await callApi(write()))).toEqual(['ok', { currency: carries }]);
   });
 
   it('reads the body when it is whole', async () => {

@@ -53,9 +53,10 @@ export interface ApiCall<T, E = string> {
   readonly read: (body: string) => T;
   /**
    * A write's success when its 2xx answer cannot be read (empty, not JSON, another shape, cut off on the way):
-   * the scheme has done the write, so the member is never led to send it again.
+   * the scheme has done the write, so the member is never led to send it again. `cutOff` tells a body lost on the
+   * way from one that arrived and does not read.
    */
-  readonly answeredWithoutBody?: () => T;
+  readonly answeredWithoutBody?: (cutOff: boolean) => T;
   /** Some calls fail silently when there is no token. */
   readonly logMissingToken?: boolean;
   /** Some calls send only the Authorization header. */
@@ -148,14 +149,14 @@ const isWrite = (call: ApiCall<unknown, unknown>): boolean => (call.method ?? 'G
 function readAnswer<T>(call: ApiCall<T, unknown>, body: string | undefined, cutOff: Error | undefined): T {
   const fallback = isWrite(call) ? call.answeredWithoutBody : undefined;
   if (body === undefined) {
-    if (fallback) return fallback();
+    if (fallback) return fallback(true);
     throw cutOff;
   }
   if (!fallback) return call.read(body);
   try {
     return call.read(body);
   } catch {
-    return fallback();
+    return fallback(false);
   }
 }
 

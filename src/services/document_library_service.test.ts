@@ -24,7 +24,7 @@ describe('DocumentLibraryService.getDocumentLibraryList', () => {
     expect(others).toEqual([]);
     expect([request?.method, request?.path, request?.query]).toEqual(['GET', LIBRARY_PATH, {}]);
     expect(request?.headers.authorization).toMatch(/^Bearer /);
-    expect(result.response.items.map((item) => item.document)).toContain(4101);
+    expect(result.response.items.map((item) => item.document?.value)).toContain(4101);
   });
 
   it.each([

@@ -136,13 +136,13 @@ describe('the configured date range', () => {
     const list = await DocumentsService.getDocuments('MEMBER', '5012345', '', '0', '500');
     const lookUp = await DocumentsService.getDocuments('MEMBER', '5012345', '2017', '', '');
     if (!(list instanceof Success) || !(lookUp instanceof Success)) throw new Error('the requests failed');
-    expect(list.response.items.map((item) => item.document)).not.toContain(2017);
+    expect(list.response.items.map((item) => item.document?.value)).not.toContain(2017);
     expect(lookUp.response.items).toEqual([]);
     configurationSettings.DOCUMENT_VAULT_DATE_RANGE = '';
     const unlimited = await DocumentsService.getDocuments('MEMBER', '5012345', '2017', '', '');
-    expect(unlimited instanceof Success && unlimited.response.items.map((item) => item.document)).toEqual([
-      2017,
-    ]);
+    expect(
+      unlimited instanceof Success && unlimited.response.items.map((item) => item.document?.value),
+    ).toEqual([2017]);
   });
 });
 
@@ -154,7 +154,7 @@ describe('DocumentsService.getDocuments answers', () => {
     const { items, hasMore, count } = result.response;
     expect([count, hasMore]).toEqual([50, true]);
     expect(items.every((item) => !item.isDownloadApproved)).toBe(true);
-    const withoutLink = items.find((item) => item.document === 2014);
+    const withoutLink = items.find((item) => item.document?.value === 2014);
     expect(withoutLink?.links).toEqual([]);
   });
 

@@ -36,7 +36,7 @@ describe('EnquiryService.logEnquiry', () => {
   it('posts the enquiry and hands back the number the server gave it', async () => {
     const result = await EnquiryService.logEnquiry(fromScreen({ document: '2006', comment: ' Hello \n' }));
     if (!(result instanceof Success)) throw new Error(`failed: ${result.code}`);
-    expect(result.response.enquiryResponse?.enquiry).toBe(48301);
+    expect(result.response.enquiryResponse?.enquiry?.toString()).toBe('48301');
     expect(result.response.applicationMessage).toBe('Your enquiry was logged');
     // The text goes as typed, blanks and all; keys keep their order.
     expect(JSON.stringify(await sentBody())).toBe(
@@ -103,16 +103,18 @@ describe('EnquiryService.logEnquiry', () => {
   });
 
   it.each([
-    { name: 'is not JSON', fault: { status: 200, body: 'oops' } },
-    { name: 'is empty', fault: { status: 204 } },
+    { name: 'is not JSON', fault: { status: 200, body: 'oops' }, cutOff: undefined },
+    { name: 'is empty', fault: { status: 204 }, cutOff: undefined },
     {
       name: 'is cut off on the way',
       fault: { status: 201, body: { applicationMessage: 'Logged' }, truncate: true },
+      cutOff: true,
     },
-  ])('takes an enquiry whose 2xx answer $name, with an empty envelope', async ({ fault }) => {
+  ])('takes an enquiry whose 2xx answer $name, with an empty envelope', async ({ fault, cutOff }) => {
     await sim.fault({ method: 'POST', path: ENQUIRY_PATH, ...fault });
     const result = await EnquiryService.logEnquiry(fromScreen());
     expect(result).toBeInstanceOf(Success);
     expect(result instanceof Success && result.response.enquiryResponse).toBeUndefined();
+    expect(result instanceof Success && result.response.cutOff).toBe(cutOff);
   });
 });

@@ -30,7 +30,7 @@ describe('UnapprovedDocumentListService.getUnapprovedDocumentList', () => {
     const [request] = await sim.requests();
     expect(request?.query).toEqual({ q: '{"type":{"$like":"%TNC%"}}' });
     if (!(result instanceof Success)) throw new Error(`failed: ${result.code}`);
-    expect(result.response.items.map((item) => [item.document, item.type])).toEqual([
+    expect(result.response.items.map((item) => [item.document.value, item.type])).toEqual([
       [9001, 'TNC'],
       [9002, 'TNC'],
     ]);

@@ -3,6 +3,7 @@ import { AppLoading } from '../components/app_loading';
 import type { PermissionOptions } from '../components/document_access_checker_component';
 import { initializeLocalization, translate } from '../lang/translations';
 import { documentLibraryListModelFromJson } from '../models/document_library_list_model';
+import type { JsonNumber } from '../models/json_reader';
 import { installCrashReporter } from '../platform/crash_reporter';
 import { failureOf, Success } from '../services/api_status';
 import { FakeCrashReporter } from '../test/fake_crash_reporter';
@@ -47,9 +48,10 @@ function setUp(load: 'ok' | 'fails' | 'throws' = 'ok') {
   const checker = {
     checkDocumentDownloadPermission: async (
       allowed: readonly string[],
-      number: number,
+      document: JsonNumber,
       options: PermissionOptions = {},
     ) => {
+      const number = document.value;
       if (load === 'throws') throw new Error('unexpected');
       checked.push({ number, options });
       return options.documentType !== undefined && allowed.includes(options.documentType)

@@ -1,4 +1,4 @@
-import { DocumentAccessCheckerComponent } from '../components/document_access_checker_component';
+import { DocumentAccessCheckerComponent, NO_DOCUMENT } from '../components/document_access_checker_component';
 import { NotificationPopUp } from '../components/notification_pop_up';
 import type { DocumentLibraryViewModel } from '../view_models/document_library_view_model';
 import type { HomeViewModel } from '../view_models/home_view_model';
@@ -35,7 +35,7 @@ export function initializeAndNavigateToDocumentLibrary(
       for (const item of items) {
         const result = await checker.checkDocumentDownloadPermission(
           context.homeViewModel.visibleDocumentTypes,
-          item.document ?? 0,
+          item.document ?? NO_DOCUMENT,
           { documentType: item.type },
         );
         item.isDownloadApproved = result?.isApproved ?? false;

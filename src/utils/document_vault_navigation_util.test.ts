@@ -3,6 +3,7 @@ import { AppLoading } from '../components/app_loading';
 import type { PermissionOptions } from '../components/document_access_checker_component';
 import { initializeLocalization, translate } from '../lang/translations';
 import { documentModelFromJson } from '../models/document_model';
+import type { JsonNumber } from '../models/json_reader';
 import { failureOf, Success } from '../services/api_status';
 import { configurationSettings } from '../settings/configuration_settings';
 import { mountedNavigator } from '../test/fake_nav';
@@ -46,9 +47,10 @@ function setUp(load: 'ok' | 'fails' | 'throws' = 'ok') {
   const checker = {
     checkDocumentDownloadPermission: async (
       allowed: readonly string[],
-      number: number,
+      document: JsonNumber,
       options: PermissionOptions = {},
     ) => {
+      const number = document.value;
       checked.push({ number, options });
       const isAllowed =
         (options.documentType !== undefined && allowed.includes(options.documentType)) ||
@@ -86,9 +88,14 @@ describe('initializeAndNavigateToDocumentVault', () => {
       allowedCorrespondenceList: ['TAXCERT'],
     });
     const viewModel = context.documentVaultViewModel;
-    expect(viewModel.approvedItems?.map((item) => item.document)).toEqual([2004, 2005]);
+    expect(viewModel.approvedItems?.map((item) => item.document?.value)).toEqual([2004, 2005]);
     viewModel.filterDocumentItems('');
-    expect(viewModel.approvedItems?.map((item) => item.document)).toEqual([2004, 2005, 2001, undefined]);
+    expect(viewModel.approvedItems?.map((item) => item.document?.value)).toEqual([
+      2004,
+      2005,
+      2001,
+      undefined,
+    ]);
     expect([nav.pages, tracked, AppLoading.isShowing]).toEqual([
       ['login', 'DocumentVaultScreen'],
       ['Document_vault'],

@@ -1,6 +1,6 @@
 import type { AppErrorModel } from '../components/app_error_model';
 import { AppLoading } from '../components/app_loading';
-import { DocumentAccessCheckerComponent } from '../components/document_access_checker_component';
+import { DocumentAccessCheckerComponent, NO_DOCUMENT } from '../components/document_access_checker_component';
 import { translate } from '../lang/translations';
 import { configurationSettings } from '../settings/configuration_settings';
 import { logTail } from '../settings/session_values';
@@ -54,7 +54,7 @@ export async function initializeAndNavigateToDocumentVault(
     for (const item of items) {
       const result = await checker.checkDocumentDownloadPermission(
         context.homeViewModel.visibleDocumentTypes,
-        item.document ?? 0,
+        item.document ?? NO_DOCUMENT,
         {
           documentType: item.type,
           correspondence: item.correspondence,

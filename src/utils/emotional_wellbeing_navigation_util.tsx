@@ -22,8 +22,6 @@ export function initializeAndNavigateToEmotionalWellbeing(
       return loaded;
     },
     route: () => pageRoute(() => <EmotionalWellbeingScreen />),
-    failureText: 'Error fetching Emotional Wellbeing URL data.',
-    errorText: { key: 'Error_fetching_data', words: 'Emotional Wellbeing' },
     openingErrorText: { key: 'Error_opening', words: 'Emotional Wellbeing Screen' },
     logs: {
       start: () => 'Initializing Emotional Wellbeing data...',

@@ -31,7 +31,10 @@ function fakeCrashReporter(): CrashReporter & { records: Recorded[] } {
 
 const toastTexts = () => [...document.querySelectorAll('ion-toast')].map((toast) => toast.message);
 
-function setUp(load: () => Promise<boolean>, overrides: Partial<FeatureEntry> = {}) {
+function setUp(
+  load: () => Promise<boolean>,
+  overrides: Partial<Extract<FeatureEntry, { failureText: string }>> = {},
+) {
   const { navigator, nav } = mountedNavigator();
   const context = {
     navigator,

@@ -33,24 +33,37 @@ export interface EntryLogs {
   readonly displaying?: () => string;
 }
 
-export interface FeatureEntry {
+interface EntryBase {
   /** The feature's name in the default log lines, e.g. "Benefits". */
   readonly feature: string;
   /** The dependant the feature is opened for, where it takes one. */
   readonly dependant?: string;
-  /** Loads the feature's data; true when its screen can open. */
-  readonly load: () => Promise<boolean>;
   /** The name the feature's uses are counted under; none for features that are not counted. */
   readonly label?: string;
   readonly route: () => PageRoute;
-  /** The crash text of a failed load, after "WebServiceError: ", e.g. "Error fetching benefits data.". */
-  readonly failureText: string;
-  /** Shown when the load fails, e.g. { key: 'Error_fetching_data_benefits' }. */
-  readonly errorText: EntryText;
   /** Shown on an unexpected exception, e.g. { key: 'Error_opening_benefits' }. */
   readonly openingErrorText: EntryText;
   readonly logs?: Partial<EntryLogs>;
 }
+
+/** A load that can fail, and the texts that report it. */
+interface ReportedLoad {
+  /** Loads the feature's data; true when its screen can open. */
+  readonly load: () => Promise<boolean>;
+  /** The crash text of a failed load, after "WebServiceError: ", e.g. "Error fetching benefits data.". */
+  readonly failureText: string;
+  /** Shown when the load fails, e.g. { key: 'Error_fetching_data_benefits' }. */
+  readonly errorText: EntryText;
+}
+
+/** A load that cannot fail (it reads the build's settings): the screen opens once it is done. */
+interface SureLoad {
+  readonly load: () => Promise<unknown>;
+  readonly failureText?: undefined;
+  readonly errorText?: undefined;
+}
+
+export type FeatureEntry = EntryBase & (ReportedLoad | SureLoad);
 
 export function entryText({ key, words }: EntryText): string {
   const text = translate(key);
@@ -98,7 +111,7 @@ export async function initializeAndNavigateTo(
     const loaded = await entry.load();
     if (!SessionScope.isCurrent(mark)) return;
     AppLoading.hide();
-    if (loaded) {
+    if (loaded === true || entry.failureText === undefined) {
       if (entry.label !== undefined)
         await context.sharedPreferencesUtil.trackFrequentlyUsedFeature(entry.label);
       LoggerUtil.infoLog(logs.fetched());

@@ -19,8 +19,6 @@ export function initializeAndNavigateToFitness(context: FitnessEntryContext): Pr
       return context.fitnessViewModel.getFitnessURL();
     },
     route: () => pageRoute(() => <FitnessScreen />),
-    failureText: 'Error fetching Fitness URL data.',
-    errorText: { key: 'Error_fetching_data', words: 'Fitness' },
     openingErrorText: { key: 'Error_opening', words: 'Fitness Screen' },
     logs: {
       start: () => 'Initializing Fitness data...',

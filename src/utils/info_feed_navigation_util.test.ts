@@ -4,6 +4,7 @@ import { initializeLocalization, translate } from '../lang/translations';
 import { feedModelFromJson } from '../models/feed_model';
 import { failureOf, Success } from '../services/api_status';
 import { mountedNavigator } from '../test/fake_nav';
+import { writtenInt } from '../test/json_numbers';
 import { closeAllOverlays } from '../test/overlays';
 import { FeedViewModel } from '../view_models/feed_view_model';
 import { INACTIVITY_TIMEOUT_MS, InactivityService } from './inactivity_service';
@@ -57,7 +58,7 @@ describe('initializeAndNavigateToInfoFeed', () => {
       isApproved: true,
     }));
     await initializeAndNavigateToInfoFeed(context, check);
-    expect(check.mock.calls).toEqual([[['STMT'], 7]]);
+    expect(check.mock.calls).toEqual([[['STMT'], writtenInt(7)]]);
     expect(page.items.map((item) => [item.isDownloadApproved, item.href])).toEqual([
       [true, 'https://files.example/7'],
       [false, ''],

@@ -56,7 +56,7 @@ beforeEach(() => {
 });
 afterEach(closeAllOverlays);
 
-describe.each(JOURNEYS)('the $name entry', ({ name, screen, screenWord, open }) => {
+describe.each(JOURNEYS)('the $name entry', ({ screen, screenWord, open }) => {
   it('opens its screen once the address is loaded, without counting it as recently used', async () => {
     const { context, nav, crashes } = setUp();
     await open(context, async () => true);
@@ -64,14 +64,15 @@ describe.each(JOURNEYS)('the $name entry', ({ name, screen, screenWord, open }) 
     expect(await context.sharedPreferencesUtil.getTopThreeFrequentlyUsedFeatures()).toEqual([]);
   });
 
-  it('reports an address that did not load and stays where it was', async () => {
+  it('has no failure of its own to report: the address comes from the build, so the screen opens', async () => {
     const { context, nav, crashes } = setUp();
     await open(context, async () => false);
-    expect(crashes.errors.map(({ error }) => (error as Error).message)).toEqual([
-      `WebServiceError: Error fetching ${name} URL data.`,
+    expect([nav.pages, AppLoading.isShowing, crashes.errors, toastTexts()]).toEqual([
+      ['login', screen],
+      false,
+      [],
+      [],
     ]);
-    await vi.waitFor(() => expect(toastTexts()).toEqual([`${translate('Error_fetching_data')} - ${name}`]));
-    expect([nav.pages, AppLoading.isShowing]).toEqual([['login'], false]);
   });
 
   it('tells of an exception with the screen word, leaving no overlay and no screen', async () => {

@@ -20,8 +20,6 @@ export function initializeAndNavigateToNutrition(context: NutritionEntryContext)
       return loaded;
     },
     route: () => pageRoute(() => <NutritionalHealthScreen />),
-    failureText: 'Error fetching Nutrition URL data.',
-    errorText: { key: 'Error_fetching_data', words: 'Nutrition' },
     openingErrorText: { key: 'Error_opening', words: 'Nutrition Screen' },
     logs: {
       start: () => `Starting Nutrition data loading:  ${logTail()}`,

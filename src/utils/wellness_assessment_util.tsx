@@ -75,18 +75,25 @@ export async function continueOrCreateMemberAssessment(
       LoggerUtil.infoLog(`getMemberAssessments data fetched successfully for member:  ${logTail()}`);
       return viewModel.hasOpenAssessmentOfType(item.type);
     }
-    await reportRequestFailure(
-      context,
-      'Error loading member assessments.',
-      'Failed to load member assessments, please try again',
-      `Error loading member assessments data for member:  ${logTail()}`,
-    );
+    await reportMemberAssessmentsLoadFailure(context);
     AppLoading.hide();
     return false;
   } catch (error) {
     NotificationPopUp.show(`An error occurred: ${errorText(error)}`);
     return false;
   }
+}
+
+/** Reports a reload of the member's own assessments that failed on the wellness screen. */
+export async function reportMemberAssessmentsLoadFailure(
+  context: Pick<WellnessAssessmentContext, 'appErrorModel'>,
+): Promise<void> {
+  await reportRequestFailure(
+    context,
+    'Error loading member assessments.',
+    'Failed to load member assessments, please try again',
+    `Error loading member assessments data for member:  ${logTail()}`,
+  );
 }
 
 /** Opens one of the member's own assessments for answering. */

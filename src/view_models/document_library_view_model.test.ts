@@ -110,7 +110,7 @@ describe('DocumentLibraryViewModel.getDocumentLibraryItems', () => {
     const context = { notify: () => undefined };
     expect(await viewModel.getDocumentLibraryItems(context)).toBe(true);
     expect(await viewModel.getDocumentLibraryItems(context)).toBe(false);
-    expect(viewModel.documentLibraryListModel?.items.map((item) => item.document)).toEqual([1]);
+    expect(viewModel.documentLibraryListModel?.items.map((item) => item.document?.value)).toEqual([1]);
   });
 });
 
@@ -127,10 +127,10 @@ describe('what the library screen lists', () => {
     const { viewModel, load } = setUp(items);
     await load();
     for (const item of viewModel.documentLibraryListModel?.items ?? [])
-      item.isDownloadApproved = item.document !== 4;
+      item.isDownloadApproved = item.document?.value !== 4;
     return viewModel;
   }
-  const numbers = (list: DocumentLibraryItem[]) => list.map((item) => item.document);
+  const numbers = (list: DocumentLibraryItem[]) => list.map((item) => item.document?.value);
 
   it.each([
     { category: undefined, search: '', want: [1, 2, 3, 5] },

@@ -31,7 +31,7 @@ function setUp(answers: ApiResult<DocumentModel>[] = [new Success(page(DOCUMENTS
       },
     },
   );
-  const shown = () => viewModel.documentItem?.items.map((item) => item.document);
+  const shown = () => viewModel.documentItem?.items.map((item) => item.document?.value);
   const approveAll = () => {
     for (const item of viewModel.loadedDocumentItem?.items ?? []) item.isDownloadApproved = true;
   };
@@ -96,7 +96,7 @@ describe('filter and search', () => {
     const first = viewModel.documentItem?.items[0];
     if (first) first.isDownloadApproved = true;
     viewModel.filterDocumentItems('');
-    expect(viewModel.approvedItems?.map((item) => item.document)).toEqual([1]);
+    expect(viewModel.approvedItems?.map((item) => item.document?.value)).toEqual([1]);
   });
 
   it('offers the descriptions of approved, typed documents once each, in order of first appearance', async () => {

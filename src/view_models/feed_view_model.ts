@@ -123,7 +123,7 @@ export class FeedViewModel extends BaseViewModelComponent {
     const chosen = label.toLowerCase();
     const keep: ((item: FeedItem) => boolean) | undefined =
       chosen === translate('Attachments').toLowerCase()
-        ? (item) => item.document !== undefined && item.document >= 1
+        ? (item) => item.document !== undefined && item.document.value >= 1
         : chosen === translate('Card').toLowerCase()
           ? (item) => mentions(item, 'card')
           : chosen === translate('Certificate').toLowerCase()

@@ -39,7 +39,7 @@ describe('UnapprovedDocumentViewModel.fetchunapprovedDocumentItem', () => {
     model.subscribe(notified);
     expect(await model.fetchunapprovedDocumentItem()).toBe(true);
     expect(asked).toEqual(['01']);
-    expect(model.unapprovedDocumentListModel?.items.map((item) => item.document)).toEqual([9001, 9002]);
+    expect(model.unapprovedDocumentListModel?.items.map((item) => item.document.value)).toEqual([9001, 9002]);
     expect(notified).toHaveBeenCalledTimes(3);
   });
 
@@ -59,7 +59,7 @@ describe('UnapprovedDocumentViewModel.fetchunapprovedDocumentItem', () => {
     expect(model.unapprovedDocumentListModel).toBeUndefined();
     await model.fetchunapprovedDocumentItem();
     expect(await model.fetchunapprovedDocumentItem()).toBe(false);
-    expect(model.unapprovedDocumentListModel?.items.map((item) => item.document)).toEqual([9001]);
+    expect(model.unapprovedDocumentListModel?.items.map((item) => item.document.value)).toEqual([9001]);
   });
 
   it('forgets the list of the member before at a reset', async () => {

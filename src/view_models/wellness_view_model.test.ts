@@ -6,6 +6,7 @@ import { availableAssessment, envelope, memberAssessment } from '../test/wellnes
 import { InactivityService } from '../utils/inactivity_service';
 import {
   canOpenAssessment,
+  CREATE_FAILED_TEXT,
   ownAssessmentTitleOf,
   statusLineOf,
   type WellnessServices,
@@ -102,36 +103,60 @@ describe('WellnessViewModel', () => {
   });
 
   const sentence = 'Not all previous assessments of type WELL have been completed.';
+  const created = { isCreated: true };
+  const refused = (message: string) => ({ isCreated: false, message });
   it.each([
-    { name: 'a created assessment', answer: new Success({}), want: true },
-    { name: 'the refusal sentence alone', answer: new Failure(400, sentence), want: true },
+    { name: 'a created assessment', answer: new Success({}), want: created },
+    { name: 'the refusal sentence alone', answer: new Failure(400, sentence), want: created },
     {
       name: 'the sentence inside a longer text',
       answer: new Failure(400, `Sorry: ${sentence} Finish them first.`),
-      want: true,
+      want: created,
     },
     {
       name: 'a type of digits and underscores',
       answer: new Failure(400, sentence.replace('WELL', 'W_2')),
-      want: true,
+      want: created,
     },
-    { name: '"not" in lower case', answer: new Failure(400, sentence.replace('Not', 'not')), want: false },
+    {
+      name: '"not" in lower case',
+      answer: new Failure(400, sentence.replace('Not', 'not')),
+      want: refused(sentence.replace('Not', 'not')),
+    },
     {
       name: 'no full stop after the sentence',
       answer: new Failure(400, sentence.replace('.', '')),
-      want: false,
+      want: refused(sentence.replace('.', '')),
     },
     {
       name: 'a type with a hyphen',
       answer: new Failure(400, sentence.replace('WELL', 'WELL-2')),
-      want: false,
+      want: refused(sentence.replace('WELL', 'WELL-2')),
     },
-    { name: 'another refusal', answer: new Failure(400, 'Unknown assessment type.'), want: false },
-    { name: 'no connection', answer: new Failure(101, 'No Internet Connection'), want: false },
-    { name: 'an exception', answer: new Error(sentence), want: false },
-  ])('counts $name as created: $want', async ({ answer, want }) => {
+    {
+      name: 'another refusal',
+      answer: new Failure(400, 'Unknown assessment type.'),
+      want: refused('Unknown assessment type.'),
+    },
+    {
+      name: 'a refusal with an empty message',
+      answer: new Failure(400, ''),
+      want: refused(CREATE_FAILED_TEXT),
+    },
+    {
+      name: 'a server error',
+      answer: new Failure(100, 'Invalid Response'),
+      want: refused(CREATE_FAILED_TEXT),
+    },
+    {
+      name: 'no connection',
+      answer: new Failure(101, 'No Internet Connection'),
+      want: refused(CREATE_FAILED_TEXT),
+    },
+    { name: 'an exception', answer: new Error(sentence), want: refused(CREATE_FAILED_TEXT) },
+  ])('counts $name as $want', async ({ answer, want }) => {
     const { viewModel, calls, seen } = setUp({ create: [answer] });
-    await expect(viewModel.createMemberAssessment('SLEEP')).resolves.toBe(want);
+    await expect(viewModel.createMemberAssessment('SLEEP')).resolves.toEqual(want);
     expect(calls).toEqual(['create 5012345 01 SLEEP']);
     expect(seen).toEqual(['loading tab 0', 'idle tab 0']);
   });

@@ -11,8 +11,17 @@ export const MY_ASSESSMENTS_TAB = 1;
 
 // The server's refusal of a second open assessment of a type: the member's open one is there to continue.
 const NOT_ALL_COMPLETED = /Not all previous assessments of type \w+ have been completed\./;
+// The code of a refusal that carries the server's message.
+const REFUSED = 400;
 
 const DONE = 'DONE';
+
+/** What the member is told of a creation that failed without a message from the server. */
+export const CREATE_FAILED_TEXT = "We couldn't create the assessment. Please try again.";
+
+/** A creation came to an assessment to go on with, or to the text that tells the member why not. */
+export type CreationOutcome =
+  { readonly isCreated: true } | { readonly isCreated: false; readonly message: string };
 
 export type WellnessServices = Pick<
   typeof WellnessAssessmentService,
@@ -92,9 +101,10 @@ export class WellnessViewModel extends BaseViewModelComponent {
 
   /**
    * Starts an assessment of the type. A refusal because earlier ones of the type are not all completed counts
-   * as created: the member has an open one to go on with.
+   * as created: the member has an open one to go on with. Any other refusal gives the server's message; a
+   * failure without one a text of its own.
    */
-  async createMemberAssessment(assessmentType: string): Promise<boolean> {
+  async createMemberAssessment(assessmentType: string): Promise<CreationOutcome> {
     this.setLoading(true);
     try {
       const result = await this.#service.createAssessment(
@@ -102,9 +112,15 @@ export class WellnessViewModel extends BaseViewModelComponent {
         session.DEPENDANT_CODE,
         assessmentType,
       );
-      return result instanceof Success || NOT_ALL_COMPLETED.test(String(result.errorResponse));
+      if (result instanceof Success) return { isCreated: true };
+      const refusal = result.code === REFUSED ? result.errorResponse : undefined;
+      if (refusal !== undefined && NOT_ALL_COMPLETED.test(refusal)) return { isCreated: true };
+      return {
+        isCreated: false,
+        message: refusal === undefined || refusal === '' ? CREATE_FAILED_TEXT : refusal,
+      };
     } catch {
-      return false;
+      return { isCreated: false, message: CREATE_FAILED_TEXT };
     } finally {
       this.setLoading(false);
     }

@@ -121,7 +121,7 @@ export function WellnessScreen({ tabIndex }: { readonly tabIndex: number }) {
     () =>
       oneAtATime(async (item: AvailableAssessment) => {
         if (await continueOrCreateMemberAssessment(root, item)) viewModel.changeTab(MY_ASSESSMENTS_TAB);
-        else await showCreateAssessmentDialog(viewModel, item);
+        else await showCreateAssessmentDialog(root, item);
       }),
     [root, viewModel],
   );

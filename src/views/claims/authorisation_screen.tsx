@@ -70,7 +70,7 @@ export function AuthorisationScreen({ dependant }: { readonly dependant: string 
   return (
     <IonPage className="feature-page">
       <AppBar className="feature-app-bar" title={tr('Authorisations')} />
-      <IonContent className="feature-content">
+      <IonContent className="feature-content authorisation-content">
         {/* The list's own number may be written apart from the summary's ("1" and "01"): the screen's wins. */}
         <DependantBand
           choices={entries.map((d) => ({ value: dependant, label: `${d.firstName} ${d.surname}` }))}
@@ -99,8 +99,8 @@ export function AuthorisationScreen({ dependant }: { readonly dependant: string 
             ))}
           </div>
         )}
-        <Footer inLandmark />
       </IonContent>
+      <Footer />
     </IonPage>
   );
 }

@@ -1,6 +1,7 @@
-import { putResponseModelFromJson } from '../../models/put_response_model';
+import { emptyPutResponse, putResponseModelFromJson } from '../../models/put_response_model';
 import { Failure, failureOf, Success } from '../../services/api_status';
 import { session } from '../../settings/session_values';
+import { ENQUIRY_LOGGED_TEXT } from '../home/enquiry_outcome';
 import { chronicRegistrationEnquiry, chronicRegistrationMessage } from './chronic_registration_enquiry';
 
 const envelope = (body: Record<string, unknown>) => putResponseModelFromJson(JSON.stringify(body));
@@ -76,6 +77,19 @@ describe('the message after a registration', () => {
     { name: 'nothing at all, in Portuguese', body: {}, tr: portuguese, text: '#Ocorreu um erro' },
   ])('for a taken registration with $name is "$text"', ({ body, tr, text }) => {
     expect(chronicRegistrationMessage(new Success(envelope(body)), tr)).toBe(text);
+  });
+
+  it('for a taken registration whose answer was cut off says it was logged', () => {
+    expect(chronicRegistrationMessage(new Success(emptyPutResponse(true)), english)).toBe(
+      ENQUIRY_LOGGED_TEXT,
+    );
+  });
+
+  it('shows a long enquiry number with every digit', () => {
+    const body = '{"applicationMessage": "Logged", "enquiryResponse": {"enquiry": 12345678901234567890}}';
+    expect(chronicRegistrationMessage(new Success(putResponseModelFromJson(body)), english)).toBe(
+      '#12345678901234567890: Logged',
+    );
   });
 
   it.each([

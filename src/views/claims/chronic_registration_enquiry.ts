@@ -4,6 +4,7 @@ import type { PutResponseModel } from '../../models/put_response_model';
 import { type ApiResult, Success } from '../../services/api_status';
 import { session } from '../../settings/session_values';
 import { formatDayMonthYearTime } from '../../utils/dates';
+import { ENQUIRY_LOGGED_TEXT } from '../home/enquiry_outcome';
 
 /** The enquiry's text: the codes in the order picked. The form offers no choice of dependant. */
 export function chronicRegistrationComment(codes: readonly string[]): string {
@@ -35,14 +36,15 @@ const given = (text: string | undefined): text is string => text !== undefined &
 /**
  * What the member is told once the registration has been sent. A taken one: "#" and the enquiry number (or the
  * error text when the answer names none), then, unless that already reads as an error, ": " and the server's
- * message where it gave one; a success never gains an error text. A refused one: the server's message, else the
- * failure's own text.
+ * message where it gave one; a success never gains an error text, and one whose answer was cut off says it was
+ * logged. A refused one: the server's message, else the failure's own text.
  */
 export function chronicRegistrationMessage(
   result: ApiResult<PutResponseModel, PutResponseModel | string>,
   tr: (key: string) => string = translate,
 ): string {
   if (result instanceof Success) {
+    if (result.response.cutOff) return ENQUIRY_LOGGED_TEXT;
     const number = result.response.enquiryResponse?.enquiry;
     const head = number === undefined ? `#${tr('Error_occurred')}` : `#${number}`;
     const message = result.response.applicationMessage;

@@ -2,13 +2,14 @@ import './chronic_registration.css';
 
 import { IonButton, IonContent, IonFooter, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { personCircle } from 'ionicons/icons';
-import { type CSSProperties, type SyntheticEvent, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useMemo, useRef, useState } from 'react';
 
 import { type AppRoot, useAppRoot, useWatch } from '../../app_root_context';
 import { AppBar } from '../../components/app_bar';
 import { AppLoading } from '../../components/app_loading';
 import { Footer } from '../../components/footer';
 import { NotificationPopUp } from '../../components/notification_pop_up';
+import { noTextSelection, refuseSelection } from '../../components/text_fields';
 import { translate } from '../../lang/translations';
 import { useTranslate } from '../../lang/use_translate';
 import type { Item } from '../../models/chronic_registration_model';
@@ -28,10 +29,6 @@ const colours = {
   '--chronic-icon': cssColor(AppTheme.iconColor),
   '--chronic-button': cssColor(AppTheme.buttonBgColor),
 } as CSSProperties;
-
-// The fields offer no selection, copy or paste.
-const refuse = (event: SyntheticEvent): void => event.preventDefault();
-const noSelection = { onCopy: refuse, onCut: refuse, onPaste: refuse, onContextMenu: refuse };
 
 /** Sends the registration, closes the form and tells the outcome; the picks are gone either way. */
 async function _submitEnquiry(
@@ -59,6 +56,8 @@ function DiagnosisAutocomplete({ viewModel }: { readonly viewModel: ChronicRegis
   const [text, setText] = useState('');
   // Set by a pick: the change that empties the field asks for nothing.
   const justSelected = useRef(false);
+  // The options show while the field (or an option) has the focus; Escape puts them away, the text stays.
+  const [isOpen, setOpen] = useState(true);
   const field = useRef<HTMLIonInputElement>(null);
 
   const askForOptions = (changed: string): void => {
@@ -72,6 +71,7 @@ function DiagnosisAutocomplete({ viewModel }: { readonly viewModel: ChronicRegis
   const edited = (changed: string): void => {
     viewModel.clearDiagnosisList();
     justSelected.current = false;
+    setOpen(true);
     setText(changed);
     askForOptions(changed);
   };
@@ -83,24 +83,43 @@ function DiagnosisAutocomplete({ viewModel }: { readonly viewModel: ChronicRegis
     askForOptions('');
     void field.current?.getInputElement().then((input) => input.blur());
   };
-  const options = text.trim().length >= DIAGNOSIS_LOOKUP_MIN_LENGTH ? viewModel.diagnosisResults : [];
+  const options =
+    isOpen && text.trim().length >= DIAGNOSIS_LOOKUP_MIN_LENGTH ? viewModel.diagnosisResults : [];
 
   return (
-    <div className="chronic-diagnosis">
+    <div
+      className="chronic-diagnosis"
+      onFocus={() => setOpen(true)}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget)) setOpen(false);
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') setOpen(false);
+      }}
+    >
       <IonInput
-        ref={field}
+        ref={(host) => {
+          field.current = host as HTMLIonInputElement | null;
+          return refuseSelection(host);
+        }}
         className="chronic-field"
         fill="outline"
         placeholder={tr('Search_diagnosis')}
         aria-label={tr('Search_diagnosis')}
         onIonInput={(event) => edited(String(event.detail.value ?? ''))}
-        {...noSelection}
+        {...noTextSelection}
       />
       {options.length > 0 && (
         <ul className="chronic-options" aria-label={tr('Search_diagnosis')}>
           {options.map((option, index) => (
             <li key={index}>
-              <button type="button" className="chronic-option" onClick={() => pick(option)}>
+              {/* A press keeps the focus in the field, so the options stay until the tap has picked. */}
+              <button
+                type="button"
+                className="chronic-option"
+                onMouseDown={(event) => event.preventDefault()}
+                onClick={() => pick(option)}
+              >
                 {option.description}
               </button>
             </li>
@@ -189,13 +208,14 @@ export function ChronicRegistrationScreen() {
             <div className="chronic-provider-line">
               <span className="chronic-provider-label">{`${tr('Provider_Number')}:`}</span>
               <IonInput
+                ref={refuseSelection}
                 className="chronic-field"
                 fill="outline"
                 placeholder={tr('Enter_provider_number')}
                 aria-label={tr('Enter_provider_number')}
                 inputmode="text"
                 onIonInput={(event) => setProviderNumber(String(event.detail.value ?? ''))}
-                {...noSelection}
+                {...noTextSelection}
               />
             </div>
             <DiagnosisAutocomplete viewModel={viewModel} />

@@ -238,7 +238,7 @@ export function ClaimsScreen({ dependant }: { readonly dependant: string }) {
         if (candidate.document === undefined || candidate.document.value === 0) continue;
         const permission = await DocumentAccessCheckerComponent.checkDocumentDownloadPermission(
           root.homeViewModel.visibleDocumentTypes,
-          candidate.document.value,
+          candidate.document,
         );
         if (permission?.isApproved === true) kept.push(candidate);
       }

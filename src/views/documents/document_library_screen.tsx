@@ -179,7 +179,9 @@ export function DocumentLibraryScreen() {
             ? empty
             : shown
                 .slice(0, LATEST_COUNT)
-                .map((item, index) => <LatestCard key={item.document ?? `i${index}`} item={item} />)}
+                .map((item, index) => (
+                  <LatestCard key={item.document?.toString() ?? `i${index}`} item={item} />
+                ))}
         </div>
         <h2 className="library-heading">{tr('All_Documents')}</h2>
         <div className="library-all" aria-label={tr('All_Documents')}>
@@ -188,7 +190,7 @@ export function DocumentLibraryScreen() {
           ) : (
             <VirtualList
               items={shown}
-              itemKey={(item, index) => item.document ?? `#${index}`}
+              itemKey={(item, index) => item.document?.toString() ?? `#${index}`}
               estimatedRowHeight={83}
               renderItem={(item) => <LibraryRow item={item} />}
             />

@@ -132,7 +132,7 @@ export function DocumentVaultScreen() {
           <div className="vault-list" aria-label={tr('Document_vault')}>
             <VirtualList
               items={approved}
-              itemKey={(item, index) => item.document ?? `#${index}`}
+              itemKey={(item, index) => item.document?.toString() ?? `#${index}`}
               estimatedRowHeight={72}
               renderItem={(item) => <VaultRow item={item} />}
             />

@@ -1,7 +1,7 @@
 import { AppErrorModel } from '../../components/app_error_model';
 import { AppLoading } from '../../components/app_loading';
 import { initializeLocalization } from '../../lang/translations';
-import { putResponseModelFromJson } from '../../models/put_response_model';
+import { emptyPutResponse, putResponseModelFromJson } from '../../models/put_response_model';
 import { Failure, Success } from '../../services/api_status';
 import type { CorrespondenceService } from '../../services/correspondence_service';
 import { session } from '../../settings/session_values';
@@ -61,6 +61,19 @@ describe('a card or certificate request', () => {
     await run();
     await vi.waitFor(() => expect(toastTexts()).toEqual([text]));
   });
+
+  it.each([
+    { kind: 'CARD', text: 'A new card will be generated and posted' },
+    { kind: 'MEMCERT', text: 'Membership certificate' },
+  ] as const)(
+    'tells a $kind request whose answer was cut off that it went through',
+    async ({ kind, text }) => {
+      const { run, crashes } = setUp(new Success(emptyPutResponse(true)));
+      await run(kind);
+      await vi.waitFor(() => expect(toastTexts()).toEqual([text]));
+      expect(crashes.errors).toEqual([]);
+    },
+  );
 
   it('sends nothing when the member says No', async () => {
     const { run, sent } = setUp(new Success(envelope({})), { isConfirmed: false });

@@ -25,6 +25,8 @@ interface RequestTexts {
   readonly crashText: string;
   /** What a main member is told when the request fails. */
   readonly memberErrorKey: string;
+  /** What the member is told when the request went through but its answer was cut off on the way. */
+  readonly sentKey?: string;
 }
 
 export const CORRESPONDENCE_REQUESTS: Readonly<Record<CorrespondenceKind, RequestTexts>> = {
@@ -36,6 +38,7 @@ export const CORRESPONDENCE_REQUESTS: Readonly<Record<CorrespondenceKind, Reques
     overlayKey: 'Requesting_membership_card',
     crashText: 'WebServiceError: Error occurred during card request.',
     memberErrorKey: 'Error_fetching_data_request_new_card',
+    sentKey: 'A_new_card_will_be_generated_and_posted',
   },
   MEMCERT: {
     titleKey: 'Membership_certificate',
@@ -78,9 +81,11 @@ export interface CorrespondenceDependencies {
 
 /**
  * The text of a request that succeeded: the server's message, else its transaction number, else the request's
- * own title; never an error text, since the request went through.
+ * own title; never an error text, since the request went through. An answer cut off on the way says so where the
+ * request has a text for it.
  */
 export function successText(envelope: PutResponseModel, texts: RequestTexts): string {
+  if (envelope.cutOff && texts.sentKey !== undefined) return translate(texts.sentKey);
   if (envelope.applicationMessage !== undefined && envelope.applicationMessage !== '')
     return envelope.applicationMessage;
   if (envelope.transactionId !== 'null' && envelope.transactionId !== '') return `#${envelope.transactionId}`;

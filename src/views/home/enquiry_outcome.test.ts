@@ -1,7 +1,7 @@
 import { changeLocale, initializeLocalization, translate } from '../../lang/translations';
-import { putResponseModelFromJson } from '../../models/put_response_model';
+import { emptyPutResponse, putResponseModelFromJson } from '../../models/put_response_model';
 import { Failure, failureOf, Success } from '../../services/api_status';
-import { enquiryOutcome } from './enquiry_outcome';
+import { ENQUIRY_LOGGED_TEXT, enquiryOutcome } from './enquiry_outcome';
 
 const envelope = (body: Record<string, unknown>) => putResponseModelFromJson(JSON.stringify(body));
 
@@ -35,6 +35,20 @@ describe('the message after sending an enquiry', () => {
     { name: 'an empty envelope (an answer that did not read)', body: {} },
   ])('for a taken enquiry with $name is "#Error occurred", never empty', ({ body }) => {
     expect(enquiryOutcome(new Success(envelope(body)))).toEqual({ isSent: true, text: '#Error occurred' });
+  });
+
+  it('for a taken enquiry whose answer was cut off says it was logged', () => {
+    expect(enquiryOutcome(new Success(emptyPutResponse(true)))).toEqual({
+      isSent: true,
+      text: ENQUIRY_LOGGED_TEXT,
+    });
+  });
+
+  it('shows a long enquiry number with every digit', () => {
+    const body = '{"applicationMessage": "Logged", "enquiryResponse": {"enquiry": 12345678901234567890}}';
+    expect(enquiryOutcome(new Success(putResponseModelFromJson(body))).text).toBe(
+      '#12345678901234567890: Logged',
+    );
   });
 
   it('appends the message in a language whose text lacks "Error"', async () => {

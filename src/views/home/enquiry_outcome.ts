@@ -10,17 +10,21 @@ export interface EnquiryOutcome {
 
 const given = (text: string | undefined): text is string => text !== undefined && text !== '';
 
+/** A taken enquiry whose answer was cut off on the way: its number and message are lost, but it was logged. */
+export const ENQUIRY_LOGGED_TEXT = 'Your enquiry has been logged.';
+
 /**
  * A taken enquiry shows "#" and its number, then ": " and the server's message when there is one. Without a
  * number it shows "#" and the translated "Error_occurred", followed by ": " and the message only where that
- * text lacks "Error" (so never an empty message). A refused one shows the server's message, else the
- * translated "Error_occurred".
+ * text lacks "Error" (so never an empty message). One whose answer was cut off says it was logged. A refused
+ * one shows the server's message, else the translated "Error_occurred".
  */
 export function enquiryOutcome(
   result: ApiResult<PutResponseModel, PutResponseModel | string>,
 ): EnquiryOutcome {
   if (result instanceof Success) {
     const envelope = result.response;
+    if (envelope.cutOff) return { isSent: true, text: ENQUIRY_LOGGED_TEXT };
     const number = envelope.enquiryResponse?.enquiry;
     const head = `#${number === undefined ? translate('Error_occurred') : number.toString()}`;
     const message = envelope.applicationMessage;

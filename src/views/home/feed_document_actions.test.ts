@@ -1,6 +1,7 @@
 import { AppErrorModel } from '../../components/app_error_model';
 import { initializeLocalization, translate } from '../../lang/translations';
 import { type FeedItem, feedModelFromJson } from '../../models/feed_model';
+import type { JsonNumber } from '../../models/json_reader';
 import { installCrashReporter } from '../../platform/crash_reporter';
 import type { DownloadsFolder } from '../../platform/downloads_folder';
 import { FakeCrashReporter } from '../../test/fake_crash_reporter';
@@ -164,7 +165,7 @@ describe('checking the documents of the feed', () => {
     ).items;
 
   // 11 is allowed with its address, 12 refused, 16 not found.
-  const check = vi.fn(async (_types: readonly string[], number: number) =>
+  const check = vi.fn(async (_types: readonly string[], { value: number }: JsonNumber) =>
     number === 16
       ? undefined
       : { documentType: 'STMT', documentUrl: `https://files.example/${number}`, isApproved: number !== 12 },
@@ -177,7 +178,7 @@ describe('checking the documents of the feed', () => {
     check.mockClear();
     const feed = items();
     await checkFeedDocuments(feed, ['STMT'], { onlyStatusY }, check);
-    expect(check.mock.calls.map(([types, number]) => [types, number])).toEqual(
+    expect(check.mock.calls.map(([types, number]) => [types, number.value])).toEqual(
       checked.map((number) => [['STMT'], number]),
     );
     const approved = feed.filter((item) => item.isDownloadApproved);

@@ -1,3 +1,4 @@
+import { writtenInt } from '../../test/json_numbers';
 import { FEED_NO_DESCRIPTION, feedDescriptionText, feedScreenIcon, hasFeedActions } from './feed_screen';
 
 describe('a feed card', () => {
@@ -22,9 +23,9 @@ describe('a feed card', () => {
   });
 
   it.each([
-    { document: 7, isDownloadApproved: true, has: true },
-    { document: 7, isDownloadApproved: false, has: false },
-    { document: 0, isDownloadApproved: true, has: false },
+    { document: writtenInt(7), isDownloadApproved: true, has: true },
+    { document: writtenInt(7), isDownloadApproved: false, has: false },
+    { document: writtenInt(0), isDownloadApproved: true, has: false },
     { document: undefined, isDownloadApproved: true, has: false },
   ])('with document $document, approved $isDownloadApproved, has actions: $has', ({ has, ...item }) => {
     expect(hasFeedActions(item)).toBe(has);

@@ -41,7 +41,7 @@ export function feedDescriptionText(description: string | undefined): string {
 
 /** Only an item with a document the member may see has actions. */
 export function hasFeedActions(item: Pick<FeedItem, 'document' | 'isDownloadApproved'>): boolean {
-  return item.document !== undefined && item.document > 0 && item.isDownloadApproved;
+  return item.document !== undefined && item.document.value > 0 && item.isDownloadApproved;
 }
 
 const colours = {

@@ -5,6 +5,7 @@ import { closeCircle, location, search } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
 import { useWatch } from '../../app_root_context';
+import { refuseSelection } from '../../components/text_fields';
 import type { ProviderMapAddressSearch } from '../../view_models/provider_map_address_search';
 import { AddressSearchController, type AddressSearchMap } from './address_search_controller';
 
@@ -29,6 +30,7 @@ export function AddressSearchField({
       <IonItem lines="none" className="address-search-field">
         <IonIcon slot="start" icon={search} aria-hidden="true" />
         <IonInput
+          ref={refuseSelection}
           aria-label={ADDRESS_HINT}
           placeholder={ADDRESS_HINT}
           value={controller.text}

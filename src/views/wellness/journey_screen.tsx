@@ -23,7 +23,7 @@ export interface Journey {
 export async function openJourney(
   viewModel: Pick<JourneyViewModel, 'hasURL' | 'launchURL'>,
   toastText: string,
-  showToast: (text: string) => void = (text) => NotificationPopUp.show(text),
+  showToast: (text: string) => void = (text) => NotificationPopUp.show(text, { tone: 'primary' }),
 ): Promise<void> {
   if (viewModel.hasURL && (await viewModel.launchURL())) return;
   showToast(toastText);
