@@ -54,7 +54,8 @@ export function WellnessScreenWrapper() {
   return (
     <IonPage className="wellness-page">
       <AppBar className="wellness-app-bar" title="Assessments" titleStyle={AppStyle.ScreenTitle} />
-      <IonToolbar className="wellness-tabs">
+      {/* The two lists' switch stands between the title bar and the content: a landmark of its own. */}
+      <IonToolbar className="wellness-tabs" role="navigation" aria-label="Assessments">
         <IonSegment
           value={String(viewModel.currentTabIndex)}
           onIonChange={(event) => {

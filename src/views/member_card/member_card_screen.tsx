@@ -258,9 +258,7 @@ export function MemberCardScreen() {
   return (
     <IonPage className="member-card-screen" style={screenColours}>
       <div ref={screen} className="card-screen-frame">
-        {isLandscapeScreen ? (
-          <ScreenHeading unseen>{tr('Member_Card')}</ScreenHeading>
-        ) : (
+        {!isLandscapeScreen && (
           <IonHeader>
             <IonToolbar className="card-app-bar">
               <IonButtons slot="start">
@@ -274,40 +272,43 @@ export function MemberCardScreen() {
             </IonToolbar>
           </IonHeader>
         )}
-        {/* The swipe's counterpart for a keyboard or a screen reader; seen only while it has focus. */}
-        <button type="button" className="card-turn-button" onClick={turnCard}>
-          {tr(viewModel.isFront ? 'Member_Card_Back' : 'Member_Card_Front')}
-        </button>
-        <div ref={area} className="card-area" {...swipe}>
-          <div className="card-turn" data-angle={Math.round(angle)} style={{ transform: turn }}>
-            {face}
-          </div>
-        </div>
-        <div className="card-fab-menu">
-          {viewModel.isFabMenuOpen && (
-            <>
-              <button
-                type="button"
-                className="card-fab card-fab-small"
-                aria-label="Close"
-                onClick={() => void backToHome()}
-              >
-                <IonIcon icon={close} aria-hidden="true" />
-              </button>
-              <button type="button" className="card-fab card-fab-small" aria-label="Share" onClick={share}>
-                <IonIcon icon={shareSocial} aria-hidden="true" />
-              </button>
-            </>
-          )}
-          <button
-            type="button"
-            className="card-fab"
-            aria-label="Card menu"
-            onClick={() => viewModel.toggleFabMenu()}
-          >
-            <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
+        <main className="card-main">
+          {isLandscapeScreen && <ScreenHeading unseen>{tr('Member_Card')}</ScreenHeading>}
+          {/* The swipe's counterpart for a keyboard or a screen reader; seen only while it has focus. */}
+          <button type="button" className="card-turn-button" onClick={turnCard}>
+            {tr(viewModel.isFront ? 'Member_Card_Back' : 'Member_Card_Front')}
           </button>
-        </div>
+          <div ref={area} className="card-area" {...swipe}>
+            <div className="card-turn" data-angle={Math.round(angle)} style={{ transform: turn }}>
+              {face}
+            </div>
+          </div>
+          <div className="card-fab-menu">
+            {viewModel.isFabMenuOpen && (
+              <>
+                <button
+                  type="button"
+                  className="card-fab card-fab-small"
+                  aria-label="Close"
+                  onClick={() => void backToHome()}
+                >
+                  <IonIcon icon={close} aria-hidden="true" />
+                </button>
+                <button type="button" className="card-fab card-fab-small" aria-label="Share" onClick={share}>
+                  <IonIcon icon={shareSocial} aria-hidden="true" />
+                </button>
+              </>
+            )}
+            <button
+              type="button"
+              className="card-fab"
+              aria-label="Card menu"
+              onClick={() => viewModel.toggleFabMenu()}
+            >
+              <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
+            </button>
+          </div>
+        </main>
       </div>
       <RowSheet row={row} onClose={() => setRow(undefined)} />
     </IonPage>
