@@ -36,6 +36,25 @@ export async function expectMessageBar(page: Page, text: string): Promise<void> 
   );
 }
 
+/** How the message bar with the text looks: its background, its text size and its text as shown. */
+export async function messageBarLook(
+  page: Page,
+  text: string,
+): Promise<{ background: string; fontSize: string; text: string | undefined }> {
+  return page.locator('ion-toast').evaluateAll((toasts, wanted) => {
+    const toast = toasts.find(
+      (element) => (element as HTMLElement & { message?: string }).message === wanted,
+    );
+    const wrapper = toast?.shadowRoot?.querySelector('.toast-wrapper');
+    const message = toast?.shadowRoot?.querySelector<HTMLElement>('.toast-message');
+    return {
+      background: wrapper ? getComputedStyle(wrapper).backgroundColor : '',
+      fontSize: message ? getComputedStyle(message).fontSize : '',
+      text: message?.innerText,
+    };
+  }, text);
+}
+
 /** Back on the login screen, with nothing over it. */
 export async function expectOnLoginScreen(page: Page): Promise<void> {
   // A new login screen replaces the old one with a transition: one is left once it is over.

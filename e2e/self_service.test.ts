@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
-import { API, expectMessageBar, signIn } from './home_pages.ts';
+import { API, expectMessageBar, messageBarLook, signIn } from './home_pages.ts';
 import { expectSignedIn } from './login_pages.ts';
 import { addFault, resetSim, simRequests, simSink, simWrites } from './sim.ts';
 
@@ -129,6 +129,12 @@ test.describe('the outside links', () => {
     await entry(page, 'Purchase medicine online').click();
     await expectMessageBar(page, DOSAVIA_FAILURE);
     expect(opened).toEqual([]);
+    // On the theme's primary colour, 16 px, with its line break.
+    expect(await messageBarLook(page, DOSAVIA_FAILURE)).toEqual({
+      background: 'rgb(0, 77, 109)',
+      fontSize: '16px',
+      text: DOSAVIA_FAILURE,
+    });
   });
 
   test('the formulary opens its outside checker page', async ({ page, context }) => {

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { screenTitle } from './benefits_pages.ts';
-import { expectMessageBar, signIn } from './home_pages.ts';
+import { expectMessageBar, messageBarLook, signIn } from './home_pages.ts';
 import { expectSignedIn, preference } from './login_pages.ts';
 import { resetSim, simSink } from './sim.ts';
 
@@ -101,15 +101,7 @@ for (const journey of JOURNEYS) {
       await expectMessageBar(page, journey.toast);
       expect(opened).toEqual([]);
       // On the theme's primary colour, 16 px, with its line break.
-      const look = await page.locator('ion-toast').evaluate((toast) => {
-        const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper');
-        const message = toast.shadowRoot?.querySelector<HTMLElement>('.toast-message');
-        return {
-          background: wrapper ? getComputedStyle(wrapper).backgroundColor : '',
-          fontSize: message ? getComputedStyle(message).fontSize : '',
-          text: message?.innerText,
-        };
-      });
+      const look = await messageBarLook(page, journey.toast);
       expect(look).toEqual({ background: 'rgb(0, 77, 109)', fontSize: '16px', text: journey.toast });
     });
   });

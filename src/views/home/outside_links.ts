@@ -18,12 +18,13 @@ export interface OutsideLinkDependencies {
 
 /**
  * Opens the partner pharmacy's ordering site for the member signed in now. A failed fetch is silent; every
- * failure after it (no address, one that may not or cannot be opened, an error while opening) shows one toast.
+ * failure after it (no address, one that may not or cannot be opened, an error while opening) shows one toast,
+ * on the primary colour.
  */
 export async function openPurchaseMedicine({
   service = ThirdPartyLinkService,
   launcher = linkLauncher(),
-  showToast = (text) => NotificationPopUp.show(text),
+  showToast = (text) => NotificationPopUp.show(text, { tone: 'primary' }),
 }: OutsideLinkDependencies = {}): Promise<void> {
   const result = await service.getThirdPartyLink();
   if (result instanceof Failure) return;
