@@ -105,3 +105,28 @@ describe('the dependant picker', () => {
     expect([picker.title, picker.rows.length]).toEqual([title, rows]);
   });
 });
+
+describe('a recently used tile that opens the dependant picker', () => {
+  it.each(['benefits', 'claims'])('opens one picker for a quick second tap on %s', async (key) => {
+    let close = (): void => undefined;
+    const picker = vi
+      .spyOn(FeatureHelper, '_showDependentList')
+      .mockImplementation(() => new Promise<void>((resolve) => (close = resolve)));
+    try {
+      const tap = FeatureHelper._getFrequentlyUsedFeatureTapGesture(key, contextWith([`${key}_50`]));
+      tap();
+      tap();
+      await vi.waitFor(() => expect(picker).toHaveBeenCalledTimes(1));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(picker).toHaveBeenCalledTimes(1);
+      // Once the picker has closed, the tile opens it again.
+      close();
+      await vi.waitFor(() => {
+        tap();
+        expect(picker).toHaveBeenCalledTimes(2);
+      });
+    } finally {
+      picker.mockRestore();
+    }
+  });
+});

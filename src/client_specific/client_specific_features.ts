@@ -129,7 +129,8 @@ export const FeatureHelper = {
 
   _getFrequentlyUsedFeatureTapGesture(key: string, context: FeatureContext): () => void {
     if (FEATURES[key] === undefined) return () => console.debug(`Unknown feature tapped: ${key}`);
-    if (PICKER_KEYS.has(key)) return () => void FeatureHelper._showDependentList(context, key);
+    if (PICKER_KEYS.has(key))
+      return () => void context.navigator.open(() => FeatureHelper._showDependentList(context, key));
     // The features' code loads with the first tap, apart from the sign-in's.
     return () =>
       void context.navigator.open(async () => {

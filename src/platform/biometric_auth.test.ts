@@ -1,7 +1,12 @@
-import { AndroidBiometryStrength } from '@aparajita/capacitor-biometric-auth';
+import { AndroidBiometryStrength, BiometryType } from '@aparajita/capacitor-biometric-auth';
 
 import { BiometricAuthUtil } from '../utils/biometric_auth_util';
-import { promptOptions, scriptedLocalAuthentication, TEST_BIOMETRICS_KEY } from './biometric_auth';
+import {
+  availableBiometrics,
+  promptOptions,
+  scriptedLocalAuthentication,
+  TEST_BIOMETRICS_KEY,
+} from './biometric_auth';
 
 describe('the browser build plays the scripted outcome', () => {
   test.each([
@@ -40,4 +45,12 @@ describe("the phone's prompt", () => {
       });
     },
   );
+
+  test.each([
+    { name: 'a strong fingerprint', strong: true, want: ['fingerprint', 'face'] },
+    { name: 'only a weak face unlock', strong: false, want: [] },
+  ])('offers the enrolled biometrics only when a strong one is there: $name', ({ strong, want }) => {
+    const types = [BiometryType.fingerprintAuthentication, BiometryType.faceAuthentication];
+    expect(availableBiometrics({ strongBiometryIsAvailable: strong, biometryTypes: types })).toEqual(want);
+  });
 });

@@ -5,6 +5,7 @@ import {
   BiometryError,
   BiometryErrorType,
   BiometryType,
+  type CheckBiometryResult,
 } from '@aparajita/capacitor-biometric-auth';
 import { Capacitor } from '@capacitor/core';
 
@@ -60,6 +61,17 @@ export function promptOptions(reason: string, options: AuthenticationOptions): A
 }
 
 /**
+ * The biometrics that can confirm the person: none unless a strong one is enrolled, since the prompt accepts
+ * only the strong class (a phone with only a weak face unlock would otherwise offer a prompt it cannot keep).
+ */
+export function availableBiometrics(
+  result: Pick<CheckBiometryResult, 'strongBiometryIsAvailable' | 'biometryTypes'>,
+): string[] {
+  if (!result.strongBiometryIsAvailable) return [];
+  return result.biometryTypes.map((type) => BIOMETRY_NAMES[type] ?? 'biometric');
+}
+
+/**
  * The biometric plugin on a phone. Its prompt always shows the system's error dialogs and resumes after the app
  * returns to the foreground, so those two options need nothing here.
  */
@@ -72,9 +84,7 @@ export const capacitorLocalAuthentication: LocalAuthentication = {
     return (await BiometricAuth.checkBiometry()).biometryTypes.length > 0;
   },
   async getAvailableBiometrics() {
-    const result = await BiometricAuth.checkBiometry();
-    if (!result.isAvailable) return [];
-    return result.biometryTypes.map((type) => BIOMETRY_NAMES[type] ?? 'biometric');
+    return availableBiometrics(await BiometricAuth.checkBiometry());
   },
   async authenticate(reason, options) {
     try {

@@ -60,7 +60,11 @@ function BackFace({ captureKey, isPortrait }: BackFaceProps & { readonly isPortr
             <button
               type="button"
               className="card-link card-tappable"
-              onClick={() => void openURI(emailLink(email) ?? '')}
+              onClick={() => {
+                // An address that is no plain e-mail address opens nothing.
+                const link = emailLink(email);
+                if (link !== undefined) void openURI(link);
+              }}
             >
               {email.value}
             </button>
