@@ -4,7 +4,7 @@ import { assetUrl } from '../utils/asset_url';
 // colours, as the benefits hub's rows draw them.
 const OPAQUE_PICTURES: ReadonlySet<string> = new Set(['lib/assets/common/icon/claims_icon.png']);
 
-/** A picture of the app drawn in one colour, whatever colour the file has. */
+/** A picture of the app drawn in one colour, whatever colour the file has; an opaque one keeps its own. */
 export function TintedIcon({
   src,
   size,
