@@ -89,8 +89,8 @@ function RowSheet({ row, onClose }: { readonly row: SelectedRow | undefined; rea
     void AnalyticsUtil.logScreenViewing(tile.event, 'member_card');
     void root.navigator.open(() => tile.open(root, dependant));
   };
-  // The sheet hands its name to its dialog once, when it is built, and takes it off its own element: each
-  // dependant's sheet is built anew, and the last one stays built while it closes.
+  // Ionic hands the name to the dialog once, when it builds it: each dependant's sheet is built anew (its key),
+  // and the last one stays built, with its name, while it closes.
   const [named, setNamed] = useState(row);
   if (row !== undefined && row !== named) setNamed(row);
   const title = named && `${tr('Options_available_to_view_for_Dep')} ${named.firstName}?`;
@@ -107,7 +107,7 @@ function RowSheet({ row, onClose }: { readonly row: SelectedRow | undefined; rea
     >
       {row !== undefined && (
         <div className="card-sheet-content">
-          <div className="card-sheet-title">{`${tr('Options_available_to_view_for_Dep')} ${row.firstName}?`}</div>
+          <div className="card-sheet-title">{title}</div>
           {SHEET_TILES.map((tile) => (
             <button
               key={tile.label}
