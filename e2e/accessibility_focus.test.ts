@@ -41,6 +41,7 @@ test('the focus moves to the title of each screen the member opens, of each tab 
   await expectFocusOnTitle(page, 'Benefits and savings');
 
   await page.getByRole('button', { name: 'Back' }).last().click();
+  await expectFocusOnTitle(page, 'Menu');
   await page.getByRole('tab', { name: 'My family' }).click();
   await expectFocusOnTitle(page, 'My family');
 });

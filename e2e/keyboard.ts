@@ -21,3 +21,11 @@ export async function pressOn(page: Page, target: Locator, key: 'Enter' | 'Space
   await tabTo(page, target);
   await page.keyboard.press(key);
 }
+
+/**
+ * Waits until the screen just opened has given its title the focus, as it does once its transition ends: a walk
+ * with Tab started before then would begin from the screen left behind.
+ */
+export async function waitForScreen(page: Page, title: string | RegExp): Promise<void> {
+  await expect(page.getByRole('heading', { level: 1, name: title })).toBeFocused();
+}

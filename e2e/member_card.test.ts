@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
 import { changeConfiguration, homeShell, signIn } from './home_pages.ts';
-import { tabTo } from './keyboard.ts';
+import { tabTo, waitForScreen } from './keyboard.ts';
 import { expectPopUp, expectSignedIn } from './login_pages.ts';
 import { swipe } from './member_card_pages.ts';
 import { coloursShown } from './pictures.ts';
@@ -145,6 +145,7 @@ test('the keyboard turns the card with a control that shows only while it has fo
   const turn = page.getByRole('button', { name: enUS.Member_Card_Back });
   // Out of sight for touch, so the card looks as it does.
   expect((await turn.boundingBox())?.height).toBeLessThanOrEqual(1);
+  await waitForScreen(page, enUS.Member_Card);
   await tabTo(page, turn);
   const box = await turn.boundingBox();
   expect(box?.width).toBeGreaterThanOrEqual(48);
