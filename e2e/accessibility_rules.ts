@@ -176,20 +176,28 @@ const isForced = (finding: Finding): boolean =>
         (finding.colours?.[0] === forced.colours[0] && finding.colours[1] === forced.colours[1])),
   );
 
+/** Waits until no animation runs on the page but those that never end (a spinner's). */
+export async function waitForStill(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+        ),
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
 /**
  * Waits for the screen's transitions to end, then runs the rules, over the whole page or only within `include`
  * (a sheet over a screen already checked), and fails on each finding that the design does not force.
  */
 export async function expectAccessible(page: Page, state: string, include?: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
+  await waitForStill(page);
   const found = await findings(page, include);
   const left = found
     .filter((finding) => !isForced(finding))

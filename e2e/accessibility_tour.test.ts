@@ -87,6 +87,10 @@ test('the login screen and each tab of the home shell with its sheets', async ({
   await expectAccessible(page, 'my family tab');
   for (const section of [enUS.Policy_Information, enUS.Contact_Details, enUS.Bank_Details])
     await page.getByRole('button', { name: section }).click();
+  // The last section opened shows its entries.
+  await expect(
+    page.locator('.profile-section', { hasText: enUS.Bank_Details }).getByText('Kestrel Bank'),
+  ).toBeVisible();
   await expectAccessible(page, "my family tab's sections");
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   const settings = page.locator('ion-modal.profile-settings-sheet');

@@ -2,6 +2,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
+import { waitForStill } from './accessibility_rules.ts';
 import { signIn } from './home_pages.ts';
 import { expectSignedIn } from './login_pages.ts';
 import { resetSim } from './sim.ts';
@@ -69,11 +70,14 @@ test("the user-name field's label stays inside its outline, clear of Continue", 
   const label = field.locator('.label-text');
   const continueButton = page.getByRole('button', { name: enUS.Continue });
   await expect(label).toHaveText(enUS.Username);
+  await waitForStill(page);
   expect(await fontSize(label)).toBeGreaterThanOrEqual(32);
   expect(inside(await boxOf(label), await boxOf(field))).toBe(true);
   expect(overlaps(await boxOf(field), await boxOf(continueButton))).toBe(false);
   // Floated above the typed name, the label stays clear of the button too.
   await field.locator('input').fill('alice');
+  // Measured once the label has floated up.
+  await waitForStill(page);
   expect(overlaps(await boxOf(label), await boxOf(continueButton))).toBe(false);
 });
 
@@ -84,13 +88,18 @@ test('the home tab, the claims and the family tab draw their larger texts withou
   await expectSignedIn(page, 'alice');
   const feedRow = page.locator('.home-feed-row-texts').first();
   expect(await fontSize(feedRow)).toBe(24);
-  await expectApart(page, await page.locator('.home-tile-label').all());
+  const tileLabels = page.locator('.home-tile-label');
+  await expect(tileLabels).toHaveCount(2);
+  await expectApart(page, await tileLabels.all());
 
   await page.getByRole('tab', { name: enUS.My_Family }).click();
   const buttons = page.locator('.profile-buttons').getByRole('button');
   await expect(buttons.first()).toBeVisible();
+  await expect(buttons).toHaveCount(4);
   await expectApart(page, await buttons.all());
-  for (const label of await page.locator('.profile-button-label').all()) await expectWhole(label);
+  const buttonLabels = page.locator('.profile-button-label');
+  await expect(buttonLabels).toHaveCount(4);
+  for (const label of await buttonLabels.all()) await expectWhole(label);
 
   await buttons.filter({ hasText: enUS.Claims }).click();
   // The claims screen is in place once its title has the focus.
