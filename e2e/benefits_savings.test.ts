@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import enUS from '../src/lang/generated/en_US.json' with { type: 'json' };
 import { chooseInSheet, openHub, screenTitle } from './benefits_pages.ts';
@@ -11,6 +11,12 @@ test.beforeEach(async ({ request }) => {
 
 const menuRow = (page: Page, title: string) =>
   page.locator('.benefits-menu-row').filter({ has: page.getByText(title, { exact: true }) });
+
+/** The hub's and the refunds' screen views logged so far, each with where the member came from. */
+const screenViews = async (request: APIRequestContext) =>
+  (await simSink(request, 'analytics'))
+    .map((event) => [event.name, (event.parameters as { source?: string } | undefined)?.source])
+    .filter(([name]) => name === 'view_benefits_menu' || name === 'view_savings_refund');
 
 test.describe('the benefits-and-savings hub', () => {
   test('shows the savings balances and every row switched on', async ({ page }) => {
@@ -85,14 +91,12 @@ test.describe('the benefits-and-savings hub', () => {
     await openHub(page, 'alice');
     await menuRow(page, enUS.Savings_Refund).click();
     await expect(screenTitle(page, enUS.Savings_Refund)).toBeVisible();
-    const views = async () =>
-      (await simSink(request, 'analytics'))
-        .map((event) => [event.name, (event.parameters as { source?: string } | undefined)?.source])
-        .filter(([name]) => name === 'view_benefits_menu' || name === 'view_savings_refund');
-    await expect.poll(views).toEqual([
-      ['view_benefits_menu', 'home_recently_accessed_section'],
-      ['view_savings_refund', 'benefits_savings_main_screen'],
-    ]);
+    await expect
+      .poll(() => screenViews(request))
+      .toEqual([
+        ['view_benefits_menu', 'home_recently_accessed_section'],
+        ['view_savings_refund', 'benefits_savings_main_screen'],
+      ]);
   });
 
   test('the arrow of a row opens what the row opens, without the screen view the row logs', async ({
@@ -102,9 +106,17 @@ test.describe('the benefits-and-savings hub', () => {
     await openHub(page, 'alice');
     await menuRow(page, enUS.Savings_Refund).locator('.benefits-menu-arrow').click();
     await expect(screenTitle(page, enUS.Savings_Refund)).toBeVisible();
-    const names = async () => (await simSink(request, 'analytics')).map((event) => event.name);
-    await expect.poll(names).toContain('view_benefits_menu');
-    expect(await names()).not.toContain('view_savings_refund');
+    // Back on the hub, a tap on the row itself logs its view: the only one, as the arrow logged none.
+    await page.locator('ion-header').getByRole('button', { name: 'Back' }).last().click();
+    await expect(screenTitle(page, enUS.Savings_Refund)).toHaveCount(0);
+    await menuRow(page, enUS.Savings_Refund).click();
+    await expect(screenTitle(page, enUS.Savings_Refund)).toBeVisible();
+    await expect
+      .poll(() => screenViews(request))
+      .toEqual([
+        ['view_benefits_menu', 'home_recently_accessed_section'],
+        ['view_savings_refund', 'benefits_savings_main_screen'],
+      ]);
   });
 
   test('a failed savings load stays where the member was and says so', async ({ page, request }) => {

@@ -125,14 +125,23 @@ test('a double tap on Continue makes one authorisation request', async ({ page, 
 
 test('a tap on Continue while the sign-in code is still loading is not lost', async ({ page }) => {
   // A slow line (or a busy phone) holds the sign-in's code, which loads once the login screen shows.
+  let release = (): void => {};
+  const tapped = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let held = 0;
   await page.route('**/assets/auth_service-*.js', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 3000));
+    held += 1;
+    await tapped;
     await route.continue();
   });
   await page.goto('/');
   await page.getByLabel(enUS.Username).fill('alice');
   await page.getByRole('button', { name: enUS.Continue }).click();
+  release();
   await page.waitForURL(IDENTITY_PAGE, { timeout: 20_000 });
+  // The code was indeed held back until after the tap.
+  expect(held).toBeGreaterThan(0);
 });
 
 test('a tap on Continue signs in with the text the field holds at the tap', async ({ page }) => {
