@@ -244,14 +244,17 @@ test('back and in again, the field starts without the last list, also when an an
   await expect(field(page)).toHaveValue('');
   await expect(suggestions(page)).toHaveCount(0);
 
-  const delayMs = 3000;
-  await addFault(request, { method: 'POST', path: AUTOCOMPLETE, delayMs, times: 1 });
+  await addFault(request, { method: 'POST', path: AUTOCOMPLETE, delayMs: 3000, times: 1 });
+  const lateAnswer = page.waitForEvent('requestfinished', {
+    predicate: (asked) => asked.method() === 'POST' && new URL(asked.url()).pathname === AUTOCOMPLETE,
+    timeout: 15_000,
+  });
   await typeAddress(page, 'Main Street');
   await expect.poll(async () => (await placesRequests(request, AUTOCOMPLETE)).length).toBe(2);
-  const asked = Date.parse((await placesRequests(request, AUTOCOMPLETE)).at(-1)?.time ?? '');
   await leaveAndReturn(page);
-  // The answer to the field of the last visit has come and gone by now.
-  await page.waitForTimeout(Math.max(0, asked + delayMs + 1000 - Date.now()));
+  // The answer to the field of the last visit has come, and the screen has drawn what it made of it.
+  await lateAnswer;
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn))));
   await expect(suggestions(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Clear' })).toBeVisible();
 });

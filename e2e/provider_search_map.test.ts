@@ -116,7 +116,10 @@ test('an e-mail field that is not one plain address opens nothing, in the info w
   await tapMapButton(page, 'Results list');
   await page.locator('.provider-results-row', { hasText: provider.name }).click();
   await expect(page.locator('ion-title', { hasText: enUS.Provider_Profile })).toBeVisible();
-  await page.getByRole('button', { name: 'E-mail' }).click({ force: true });
+  // Shown, but with no address it can write to it offers no tap.
+  const email = page.getByRole('button', { name: 'E-mail' });
+  await expect(email).toBeVisible();
+  await expect(email).toBeDisabled();
   await page.getByRole('button', { name: 'Call' }).click();
   await expect.poll(() => openedWindows(page)).toEqual(['tel:012 555 0909', 'tel:012 555 0908']);
 });
@@ -280,7 +283,11 @@ test('after a first search that failed, the results list does not say no provide
     await addFault(request, { path: `${PROVIDERS_PATH}*`, ...fault });
     if (index > 0) await tapMapButton(page, enUS.Filter);
     await searchInDialog(page);
-    expect(providerSearches(await simRequests(request)).length, JSON.stringify(fault)).toBeGreaterThan(index);
+    await expect
+      .poll(async () => providerSearches(await simRequests(request)).length, {
+        message: JSON.stringify(fault),
+      })
+      .toBeGreaterThan(index);
     await tapMapButton(page, 'Results list');
     await expect(page.locator('ion-title', { hasText: enUS.Provider_Search_Results })).toBeVisible();
     await expect(page.locator('.provider-results-panel')).toBeVisible();
