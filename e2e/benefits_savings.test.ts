@@ -84,6 +84,12 @@ test.describe('the benefits-and-savings hub', () => {
     ]);
   });
 
+  // The hub's own view, then the refunds' view logged by the row.
+  const HUB_THEN_REFUND_VIEWS = [
+    ['view_benefits_menu', 'home_recently_accessed_section'],
+    ['view_savings_refund', 'benefits_savings_main_screen'],
+  ];
+
   test('the savings refund row opens the refunds, and each step logs where the member came from', async ({
     page,
     request,
@@ -91,12 +97,7 @@ test.describe('the benefits-and-savings hub', () => {
     await openHub(page, 'alice');
     await menuRow(page, enUS.Savings_Refund).click();
     await expect(screenTitle(page, enUS.Savings_Refund)).toBeVisible();
-    await expect
-      .poll(() => screenViews(request))
-      .toEqual([
-        ['view_benefits_menu', 'home_recently_accessed_section'],
-        ['view_savings_refund', 'benefits_savings_main_screen'],
-      ]);
+    await expect.poll(() => screenViews(request)).toEqual(HUB_THEN_REFUND_VIEWS);
   });
 
   test('the arrow of a row opens what the row opens, without the screen view the row logs', async ({
@@ -111,12 +112,7 @@ test.describe('the benefits-and-savings hub', () => {
     await expect(screenTitle(page, enUS.Savings_Refund)).toHaveCount(0);
     await menuRow(page, enUS.Savings_Refund).click();
     await expect(screenTitle(page, enUS.Savings_Refund)).toBeVisible();
-    await expect
-      .poll(() => screenViews(request))
-      .toEqual([
-        ['view_benefits_menu', 'home_recently_accessed_section'],
-        ['view_savings_refund', 'benefits_savings_main_screen'],
-      ]);
+    await expect.poll(() => screenViews(request)).toEqual(HUB_THEN_REFUND_VIEWS);
   });
 
   test('a failed savings load stays where the member was and says so', async ({ page, request }) => {
